@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest';
+import { Get } from './platform/Get';
+
+afterEach(() => {
+  Get.reset();
+});
