@@ -1,0 +1,17 @@
+// Build-time settings. Hosts, keys and time-outs never appear as literals elsewhere.
+const env = import.meta.env;
+
+const devService = 'http://127.0.0.1:8787';
+
+export const settings = {
+  apiBase: env.VITE_API_BASE ?? `${devService}/api/`,
+  staticHost: env.VITE_STATIC_HOST ?? devService,
+  connectTimeoutMs: Number(env.VITE_CONNECT_TIMEOUT_MS ?? 30_000),
+  receiveTimeoutMs: Number(env.VITE_RECEIVE_TIMEOUT_MS ?? 30_000),
+  analyticsAndroidKey: env.VITE_ANALYTICS_ANDROID_KEY ?? '',
+  analyticsIosKey: env.VITE_ANALYTICS_IOS_KEY ?? '',
+  supportEmail: env.VITE_SUPPORT_EMAIL ?? '',
+  buildNumber: env.VITE_BUILD_NUMBER ?? '1',
+  /** Release builds talk HTTPS only; development may use plain HTTP to loopback. */
+  isRelease: env.PROD && env.MODE === 'production',
+} as const;
