@@ -1,0 +1,57 @@
+import Avatar from 'boring-avatars';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { ImageUtil } from '../util/ImageUtil';
+import styles from './MyCircleAvatar.module.css';
+
+interface MyCircleAvatarProps {
+  /** Diameter in design units. */
+  diameter: number;
+  avatar?: string | null;
+  nickname?: string | null;
+}
+
+const DELETED_USER = '用户已注销';
+const NO_NICKNAME = '没有昵称';
+const AVATAR_COLOURS = ['#7AA39A', '#F9AE68', '#332821', '#C9DCD6', '#EDEDED'];
+const DELETED_ICON = 'assets/images/icon_avatar_deleted.png';
+
+/** The round picture of a user; without an avatar, one generated from the nickname. */
+export function MyCircleAvatar({ diameter, avatar, nickname }: MyCircleAvatarProps) {
+  const [failedUrl, setFailedUrl] = useState<string>();
+  const d = Math.trunc(diameter);
+  const url = avatar ? ImageUtil.resizeImage(avatar, d, d) : undefined;
+  const style = { '--avatar-d': diameter } as CSSProperties;
+
+  let content: ReactNode;
+  if (url && url !== failedUrl) {
+    content = <img className={styles.picture} src={url} alt="" onError={() => setFailedUrl(url)} />;
+  } else if (!avatar && nickname === DELETED_USER) {
+    content = (
+      <span className={styles.deleted}>
+        <img className={styles.deletedIcon} src={DELETED_ICON} alt="" />
+      </span>
+    );
+  } else {
+    // A picture that failed to load falls back to the generated one, never an empty circle.
+    content = (
+      <Avatar
+        name={nickname ?? NO_NICKNAME}
+        colors={AVATAR_COLOURS}
+        variant="beam"
+        size="100%"
+        square
+      />
+    );
+  }
+
+  return (
+    <span
+      role="img"
+      aria-label={`${nickname ?? NO_NICKNAME}的头像`}
+      className={styles.circle}
+      style={style}
+    >
+      {content}
+    </span>
+  );
+}
