@@ -8,6 +8,7 @@ export const settings = {
   staticHost: env.VITE_STATIC_HOST ?? devService,
   connectTimeoutMs: Number(env.VITE_CONNECT_TIMEOUT_MS ?? 30_000),
   receiveTimeoutMs: Number(env.VITE_RECEIVE_TIMEOUT_MS ?? 30_000),
+  uploadReceiveTimeoutMs: Number(env.VITE_UPLOAD_RECEIVE_TIMEOUT_MS ?? 60_000),
   analyticsAndroidKey: env.VITE_ANALYTICS_ANDROID_KEY ?? '',
   analyticsIosKey: env.VITE_ANALYTICS_IOS_KEY ?? '',
   supportEmail: env.VITE_SUPPORT_EMAIL ?? '',

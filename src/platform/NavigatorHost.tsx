@@ -1,0 +1,64 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { appExited } from './appExited';
+import styles from './NavigatorHost.module.css';
+import { navigator } from './navigator';
+import { RouteLayer } from './RouteLayer';
+import { setStatusBarStyle } from './statusBar';
+import { useRx } from './useRx';
+import { useSystemBack } from './useSystemBack';
+
+interface Props {
+  /** The first page, opened when the stack is still empty at mount. */
+  home?: () => ReactNode;
+}
+
+/** Draws the navigation stack and connects the system back to it. */
+export function NavigatorHost({ home }: Props) {
+  const routes = useRx(navigator.routes);
+  const exited = useRx(appExited);
+  const homeRef = useRef(home);
+
+  useLayoutEffect(() => {
+    const build = homeRef.current;
+    if (build && navigator.routes.value.length === 0) navigator.offAll(build);
+    return navigator.attachHost();
+  }, []);
+
+  useSystemBack();
+
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.isComposing) return;
+      if (navigator.routes.value.at(-1)?.kind !== 'page') {
+        navigator.back();
+      }
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, []);
+
+  // The top-most route that asked for a status-bar style decides it.
+  useEffect(() => {
+    const style = routes.findLast((route) => route.statusBarStyle)?.statusBarStyle;
+    if (style) setStatusBarStyle(style);
+  }, [routes]);
+
+  if (exited) return null;
+
+  const topIndex = routes.length - 1;
+  const settledPageAbove = (index: number) =>
+    routes.some((route, i) => i > index && route.kind === 'page' && route.settled);
+
+  return (
+    <div className={styles.host}>
+      {routes.map((route, index) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          isTop={index === topIndex}
+          covered={route.kind === 'page' && settledPageAbove(index)}
+        />
+      ))}
+    </div>
+  );
+}

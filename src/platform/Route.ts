@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { Scope } from './Get';
+import type { StatusBarStyle } from './statusBar';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** What a view (or whoever opened it) may do with the route it lives in. */
+export interface RouteHandle {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly arguments: Readonly<Record<string, unknown>>;
+  readonly scope: Scope;
+  readonly result: Promise<unknown>;
+  /** Removes exactly this route if it is still on the stack; no-op otherwise. */
+  close(result?: unknown): void;
+  readonly isActive: boolean;
+}
+
+export interface RouteSetup {
+  arguments?: Record<string, unknown>;
+  barrierDismissible?: boolean;
+  /** Pages slide in unless told otherwise. */
+  animated?: boolean;
+}
+
+let nextId = 1;
+
+/** A route as the navigator keeps it and the host draws it. */
+export class Route implements RouteHandle {
+  readonly id = nextId++;
+  readonly scope = new Scope();
+  readonly arguments: Readonly<Record<string, unknown>>;
+  readonly result: Promise<unknown>;
+  readonly barrierDismissible: boolean;
+  readonly animated: boolean;
+  /** Back handlers of the views inside, in registration order. */
+  readonly interceptors: Array<() => boolean> = [];
+  /** True once the entry animation has finished (or there was none). */
+  settled: boolean;
+  statusBarStyle: StatusBarStyle | undefined;
+  private _active = true;
+  private _resolve: (result: unknown) => void = () => {};
+
+  constructor(
+    readonly kind: RouteKind,
+    readonly element: ReactNode,
+    setup: RouteSetup,
+    private readonly _remove: (route: Route, result: unknown) => void,
+  ) {
+    this.arguments = setup.arguments ?? {};
+    this.barrierDismissible = setup.barrierDismissible ?? true;
+    this.animated = setup.animated ?? kind === 'page';
+    this.settled = !this.animated;
+    this.result = new Promise((resolve) => {
+      this._resolve = resolve;
+    });
+  }
+
+  get isActive(): boolean {
+    return this._active;
+  }
+
+  close(result?: unknown): void {
+    if (this._active) this._remove(this, result);
+  }
+
+  /** Called by the navigator as the route comes off the stack. */
+  detach(): void {
+    this._active = false;
+  }
+
+  /** Called by the navigator once the route's registrations are released. */
+  finish(result: unknown): void {
+    this._resolve(result);
+  }
+}

@@ -1,0 +1,63 @@
+import type { AnimationEvent, MouseEvent } from 'react';
+import styles from './NavigatorHost.module.css';
+import { navigator } from './navigator';
+import type { Route } from './Route';
+import { RouteBoundary } from './RouteBoundary';
+import { RouteContext } from './RouteContext';
+
+interface Props {
+  route: Route;
+  isTop: boolean;
+  covered: boolean;
+}
+
+function classes(...names: Array<string | false | undefined>): string {
+  return names.filter(Boolean).join(' ');
+}
+
+/** One route of the stack: a full-screen page, or a dialog or sheet over its barrier. */
+export function RouteLayer({ route, isTop, covered }: Props) {
+  const content = (
+    <RouteContext.Provider value={route}>
+      <RouteBoundary>{route.element}</RouteBoundary>
+    </RouteContext.Provider>
+  );
+  const below = isTop ? undefined : true;
+
+  if (route.kind === 'page') {
+    const onAnimationEnd = (event: AnimationEvent) => {
+      if (event.target === event.currentTarget) navigator.settle(route);
+    };
+    return (
+      <div
+        className={classes(
+          styles.page,
+          !route.settled && styles.slideIn,
+          covered && styles.covered,
+        )}
+        aria-hidden={below}
+        inert={!isTop}
+        onAnimationEnd={onAnimationEnd}
+      >
+        {content}
+      </div>
+    );
+  }
+
+  const onBarrierClick = (event: MouseEvent) => {
+    if (event.target === event.currentTarget && route.barrierDismissible) route.close();
+  };
+  const sheet = route.kind === 'sheet';
+  return (
+    <div
+      className={classes(styles.modal, sheet ? styles.sheet : styles.dialog)}
+      role="dialog"
+      aria-modal="true"
+      aria-hidden={below}
+      inert={!isTop}
+      onClick={onBarrierClick}
+    >
+      {sheet ? <div className={styles.sheetBody}>{content}</div> : content}
+    </div>
+  );
+}

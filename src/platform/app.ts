@@ -1,0 +1,14 @@
+import { exitWebApp } from './app.web';
+import { isNativePlatform } from './isNativePlatform';
+import { log } from './log';
+
+/** Ends the application (the last back press, or consent refused twice). */
+export function exitApp(): void {
+  if (!isNativePlatform()) {
+    exitWebApp();
+    return;
+  }
+  import('./app.native')
+    .then(({ exitNativeApp }) => exitNativeApp())
+    .catch((error: unknown) => log.error('exitApp failed', error));
+}

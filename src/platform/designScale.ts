@@ -1,0 +1,30 @@
+import { Rx } from './Rx';
+
+/** CSS px per design unit: `w` horizontal and fonts, `h` vertical, `r` radii. */
+export interface DesignScale {
+  readonly w: number;
+  readonly h: number;
+  readonly r: number;
+}
+
+export const designWidth = 430;
+export const designHeight = 932;
+/** Wider windows draw the app in a centred column of the design width. */
+export const columnBreakpoint = 600;
+
+/** Size of "the screen" (the app column) for a window of the given size. */
+export function columnSize(windowWidth: number, windowHeight: number) {
+  return {
+    width: windowWidth > columnBreakpoint ? designWidth : windowWidth,
+    height: windowHeight,
+  };
+}
+
+export function scaleFor(width: number, height: number): DesignScale {
+  const w = width / designWidth;
+  const h = height / designHeight;
+  return { w, h, r: Math.min(w, h) };
+}
+
+/** The current scale, for code that needs lengths in px (list item estimates). */
+export const designScale = new Rx<DesignScale>(scaleFor(designWidth, designHeight));

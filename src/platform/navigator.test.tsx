@@ -1,0 +1,192 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { appExited } from './appExited';
+import { Controller } from './Controller';
+import { Get } from './Get';
+import { NavigatorHost } from './NavigatorHost';
+import { navigator } from './navigator';
+import { renderApp } from './renderApp';
+import { useBackInterceptor } from './useBackInterceptor';
+import { useController } from './useController';
+import { useRouteArguments } from './useRouteArguments';
+
+afterEach(cleanup);
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {`${name} ${count}`}
+    </button>
+  );
+}
+
+class PageController extends Controller {
+  static readonly events: string[] = [];
+  constructor(readonly name: string) {
+    super();
+  }
+  override onReady(): void {
+    PageController.events.push(`ready ${this.name}`);
+  }
+  override onClose(): void {
+    PageController.events.push(`close ${this.name}`);
+  }
+}
+
+function ControlledPage({ name }: { name: string }) {
+  const controller = useController(() => new PageController(name), { tag: name });
+  return <p>{controller.name}</p>;
+}
+
+it('keeps pages below mounted with their state while another page is on top', () => {
+  renderApp(() => <Counter name="home" />);
+  fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
+  act(() => void navigator.push(() => <Counter name="detail" />));
+
+  expect(screen.getByRole('button', { name: 'detail 0' })).toBeTruthy();
+  // Still in the document, but out of reach while covered.
+  expect(screen.getByText('home 1')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'home 1' })).toBeNull();
+
+  act(() => navigator.pop());
+  expect(screen.getByRole('button', { name: 'home 1' })).toBeTruthy();
+  expect(screen.queryByText(/detail/)).toBeNull();
+});
+
+it.each([
+  ['pop with a value', () => navigator.pop('saved'), 'saved'],
+  ['route close with a value', () => navigator.routes.value.at(-1)?.close(7), 7],
+  ['the system back', () => navigator.back(), undefined],
+])('resolves a pushed page by %s', async (_, closeIt, expected) => {
+  renderApp(() => <p>home</p>);
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = navigator.push(() => <p>detail</p>, { arguments: { id: 3 } });
+  });
+  act(closeIt);
+  await expect(result).resolves.toBe(expected);
+  expect(screen.getByText('home')).toBeTruthy();
+});
+
+function Detail() {
+  const { userId } = useRouteArguments<{ userId: number }>();
+  return <p>{`user ${userId}`}</p>;
+}
+
+it('gives a page its arguments', () => {
+  renderApp(() => <p>home</p>);
+  act(() => void navigator.push(() => <Detail />, { arguments: { userId: 42 } }));
+  expect(screen.getByText('user 42')).toBeTruthy();
+});
+
+it.each([
+  [true, undefined, false],
+  [false, 'still open', true],
+])('a barrier tap with barrierDismissible %s', async (dismissible, expected, stays) => {
+  renderApp(() => <p>home</p>);
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = navigator.showDialog(() => <p>dialog body</p>, { barrierDismissible: dismissible });
+  });
+  fireEvent.click(screen.getByText('dialog body'));
+  expect(screen.queryByText('dialog body')).not.toBeNull();
+
+  fireEvent.click(screen.getByRole('dialog'));
+  expect(screen.queryByText('dialog body') !== null).toBe(stays);
+  if (stays) act(() => navigator.pop('still open'));
+  await expect(result).resolves.toBe(expected);
+});
+
+const asked: string[] = [];
+const answers: Record<string, boolean> = {};
+
+function Guard({ name, children }: { name: string; children?: ReactNode }) {
+  useBackInterceptor(() => {
+    asked.push(name);
+    return answers[name];
+  });
+  return <>{children}</>;
+}
+
+it('asks the top route interceptors newest first and pops when none consumes', () => {
+  Object.assign(answers, { home: false, outer: true, inner: false });
+  renderApp(() => (
+    <Guard name="home">
+      <p>home</p>
+    </Guard>
+  ));
+  act(
+    () =>
+      void navigator.push(() => (
+        <>
+          <Guard name="outer" />
+          <Guard name="inner" />
+          <p>detail</p>
+        </>
+      )),
+  );
+
+  act(() => navigator.back());
+  expect(asked).toEqual(['inner', 'outer']);
+  expect(screen.getByText('detail')).toBeTruthy();
+
+  answers.outer = false;
+  act(() => navigator.back());
+  expect(screen.queryByText('detail')).toBeNull();
+  // The home page's interceptor was never asked while it was not on top.
+  expect(asked).toEqual(['inner', 'outer', 'inner', 'outer']);
+});
+
+it('releases a route’s controllers when it leaves, and offAll releases everything', () => {
+  PageController.events.length = 0;
+  renderApp(() => <ControlledPage name="home" />);
+  act(() => void navigator.push(() => <ControlledPage name="a" />));
+  act(() => void navigator.push(() => <ControlledPage name="b" />));
+  expect(PageController.events).toEqual(['ready home', 'ready a', 'ready b']);
+
+  act(() => navigator.pop());
+  expect(PageController.events.at(-1)).toBe('close b');
+  expect(Get.isRegistered(PageController, 'b')).toBe(false);
+  expect(Get.isRegistered(PageController, 'a')).toBe(true);
+
+  let dialog: Promise<unknown> = Promise.resolve(1);
+  act(() => {
+    dialog = navigator.showDialog(() => <p>dialog</p>);
+  });
+  act(() => navigator.offAll(() => <ControlledPage name="fresh" />));
+  expect(PageController.events.slice(4).sort()).toEqual(['close a', 'close home', 'ready fresh']);
+  expect(navigator.routes.value).toHaveLength(1);
+  return expect(dialog).resolves.toBeUndefined();
+});
+
+it('leaves the app on a back press on the last page', () => {
+  vi.spyOn(window, 'close').mockImplementation(() => {});
+  renderApp(() => <p>home</p>);
+  act(() => navigator.back());
+  expect(appExited.value).toBe(true);
+  expect(window.close).toHaveBeenCalled();
+  expect(screen.queryByText('home')).toBeNull();
+});
+
+it('routes the browser back button to navigator.back, again after each press', async () => {
+  renderApp(() => <p>home</p>);
+  act(() => void navigator.push(() => <p>first</p>));
+  act(() => void navigator.push(() => <p>second</p>));
+
+  history.back();
+  await waitFor(() => expect(screen.queryByText('second')).toBeNull());
+  history.back();
+  await waitFor(() => expect(screen.queryByText('first')).toBeNull());
+  expect(screen.getByText('home')).toBeTruthy();
+});
+
+it('reports a context only while a host is mounted', () => {
+  cleanup();
+  expect(navigator.hasContext).toBe(false);
+  const view = render(<NavigatorHost />);
+  expect(navigator.hasContext).toBe(true);
+  view.unmount();
+  expect(navigator.hasContext).toBe(false);
+});

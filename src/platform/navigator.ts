@@ -1,0 +1,119 @@
+import type { ReactNode } from 'react';
+import { exitApp } from './app';
+import { Get } from './Get';
+import { Route, type RouteHandle, type RouteKind, type RouteSetup } from './Route';
+import { Rx } from './Rx';
+
+export type { RouteHandle, RouteKind } from './Route';
+
+const stack: Route[] = [];
+/** The stack as the host draws it, bottom first. */
+const routes = new Rx<readonly Route[]>([]);
+let attachedHosts = 0;
+
+function publish(): void {
+  routes.value = [...stack];
+}
+
+function remove(route: Route, result: unknown): void {
+  const index = stack.indexOf(route);
+  if (index < 0) return;
+  stack.splice(index, 1);
+  route.detach();
+  publish();
+  release(route, result);
+}
+
+function release(route: Route, result: unknown): void {
+  // Release before resolving, so the opener's continuation sees the page's controllers gone.
+  try {
+    Get.releaseScope(route.scope);
+  } finally {
+    route.finish(result);
+  }
+}
+
+function removeAll(): void {
+  const removed = stack.splice(0).reverse();
+  for (const route of removed) route.detach();
+  for (const route of removed) release(route, undefined);
+}
+
+/** The app's one navigation stack of pages, dialogs and bottom sheets. */
+export const navigator = {
+  routes,
+
+  open(kind: RouteKind, build: () => ReactNode, options: RouteSetup = {}): RouteHandle {
+    const route = new Route(kind, build(), options, remove);
+    stack.push(route);
+    publish();
+    return route;
+  },
+
+  push<R = unknown>(
+    build: () => ReactNode,
+    options: { arguments?: Record<string, unknown> } = {},
+  ): Promise<R | undefined> {
+    return navigator.open('page', build, options).result as Promise<R | undefined>;
+  },
+
+  pop(result?: unknown): void {
+    stack.at(-1)?.close(result);
+  },
+
+  offAll(build: () => ReactNode): void {
+    removeAll();
+    navigator.open('page', build, { animated: false });
+  },
+
+  showDialog<R = true>(
+    build: () => ReactNode,
+    options: { barrierDismissible?: boolean } = {},
+  ): Promise<R | undefined> {
+    return navigator.open('dialog', build, options).result as Promise<R | undefined>;
+  },
+
+  showBottomSheet<R = unknown>(build: () => ReactNode): Promise<R | undefined> {
+    return navigator.open('sheet', build, { barrierDismissible: true }).result as Promise<
+      R | undefined
+    >;
+  },
+
+  /** The system back: the top route's interceptors (newest first), else pop, else leave the app. */
+  back(): void {
+    const top = stack.at(-1);
+    if (!top) return;
+    for (const intercept of [...top.interceptors].reverse()) {
+      if (intercept()) return;
+    }
+    if (stack.length > 1 || top.kind !== 'page') top.close();
+    else exitApp();
+  },
+
+  get hasContext(): boolean {
+    return attachedHosts > 0;
+  },
+
+  /** Called by NavigatorHost on mount; the returned function detaches it. */
+  attachHost(): () => void {
+    attachedHosts++;
+    let attached = true;
+    return () => {
+      if (attached) attachedHosts--;
+      attached = false;
+    };
+  },
+
+  /** The route's entry animation ended: pages below it may stop drawing. */
+  settle(route: Route): void {
+    if (route.settled) return;
+    route.settled = true;
+    routes.refresh();
+  },
+
+  /** Test hook: empties the stack, releasing every route. */
+  reset(): void {
+    removeAll();
+    publish();
+  },
+};

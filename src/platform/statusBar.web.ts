@@ -1,0 +1,8 @@
+import type { StatusBarAdapter } from './statusBar';
+
+/** Browsers own their status bar; we only note the wish for styles and screenshots. */
+export const webStatusBar: StatusBarAdapter = {
+  async setStyle(style) {
+    document.documentElement.dataset.statusBar = style;
+  },
+};

@@ -1,0 +1,41 @@
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { Toast } from '../widget/Toast';
+import { renderApp } from './renderApp';
+import { showToast } from './toast';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+it('keeps each of two quick toasts until its own 2.3 s have passed', () => {
+  renderApp();
+  act(() => Toast.info('第一条'));
+  act(() => vi.advanceTimersByTime(500));
+  act(() => showToast('第二条'));
+  const shown = () => screen.queryAllByRole('status').map((t) => t.textContent);
+
+  act(() => vi.advanceTimersByTime(1799));
+  expect(shown()).toEqual(['第一条', '第二条']);
+  act(() => vi.advanceTimersByTime(1 + 250));
+  expect(shown()).toEqual(['第二条']);
+  act(() => vi.advanceTimersByTime(500));
+  expect(shown()).toEqual([]);
+});
+
+it('draws Toast.info in black at 70 % with pill corners, other toasts with the host look', () => {
+  renderApp();
+  act(() => {
+    Toast.info('info');
+    showToast('plain');
+  });
+  const [info, plain] = screen.getAllByRole('status');
+  expect(info.style.background).toBe('rgba(0, 0, 0, 0.7)');
+  expect(info.style.borderRadius).toBe('calc(24 * var(--r))');
+  expect(plain.style.background).toBe('rgba(0, 0, 0, 0.87)');
+  expect(plain.style.borderRadius).toBe('calc(10 * var(--r))');
+});

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { useCloseRoute } from '../platform/useCloseRoute';
+import styles from './AlertMessageDialog.module.css';
+
+interface Props {
+  title?: string;
+  /** The body text; `child` is the body when it is absent. */
+  message?: string;
+  child?: ReactNode;
+  /** Label of the confirming button. */
+  button?: string;
+  /** Label of the dismissing button; null shows none. */
+  cancelButton?: string | null;
+  /** Runs on confirm, before the dialog closes with true. */
+  onButtonTap?: () => void;
+}
+
+/** The confirmation dialog; open it with `navigator.showDialog`. */
+export function AlertMessageDialog({
+  title,
+  message,
+  child,
+  button = '确定',
+  cancelButton = '取消',
+  onButtonTap,
+}: Props) {
+  const close = useCloseRoute();
+  const confirm = () => {
+    onButtonTap?.();
+    close(true);
+  };
+  return (
+    <div className={styles.card}>
+      {title !== undefined && <h2 className={styles.title}>{title}</h2>}
+      <div className={styles.body}>
+        {message !== undefined ? <p className={styles.message}>{message}</p> : child}
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.buttons}>
+        {cancelButton !== null && (
+          <>
+            <button
+              type="button"
+              className={`${styles.button} ${styles.cancel}`}
+              onClick={() => close()}
+            >
+              {cancelButton}
+            </button>
+            <div className={styles.buttonDivider} />
+          </>
+        )}
+        <button type="button" className={`${styles.button} ${styles.confirm}`} onClick={confirm}>
+          {button}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { AssetImage } from '../common/AssetImage';
+import { useCloseRoute } from '../platform/useCloseRoute';
+import styles from './ColorAppBar.module.css';
+
+const closeIcon = 'icon_close_black';
+
+interface Props {
+  typeName: string;
+  /** Image asset of the left button; 'icon_close_black' makes it a close cross. */
+  backIcon?: string;
+  /** Background of the bar and of the status-bar area above it. */
+  color?: string;
+  /** Usually a `WidgetAction`. */
+  rightAction?: ReactNode;
+}
+
+/** The title bar: a back (or close) button that closes the screen, and a centred title. */
+export function ColorAppBar({
+  typeName,
+  backIcon = 'icon_back_black',
+  color = '#fff',
+  rightAction,
+}: Props) {
+  const close = useCloseRoute();
+  return (
+    <header className={styles.bar} style={{ background: color }}>
+      <div className={styles.inner}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={backIcon === closeIcon ? '关闭' : '返回'}
+          onClick={() => close()}
+        >
+          <AssetImage name={backIcon} className={styles.icon} />
+        </button>
+        <h1 className={styles.title}>{typeName}</h1>
+        {rightAction !== undefined && <div className={styles.right}>{rightAction}</div>}
+      </div>
+    </header>
+  );
+}
