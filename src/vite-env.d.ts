@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_STATIC_HOST?: string;
   readonly VITE_CONNECT_TIMEOUT_MS?: string;
   readonly VITE_RECEIVE_TIMEOUT_MS?: string;
+  readonly VITE_UPLOAD_RECEIVE_TIMEOUT_MS?: string;
   readonly VITE_ANALYTICS_ANDROID_KEY?: string;
   readonly VITE_ANALYTICS_IOS_KEY?: string;
   readonly VITE_SUPPORT_EMAIL?: string;

@@ -1,0 +1,69 @@
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** A request as the server saw it. */
+export interface SeenRequest {
+  method: string;
+  /** Path and query exactly as sent. */
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** What to answer; 'hang' never answers (for time-outs). */
+export type Reply =
+  { status: number; body?: string | Buffer; headers?: Record<string, string> } | 'hang';
+
+export interface ScriptedServer {
+  /** "http://127.0.0.1:<port>" */
+  origin: string;
+  requests: SeenRequest[];
+  /** Sets the answer to every following request. */
+  script(answer: (request: SeenRequest) => Reply): void;
+  close(): Promise<void>;
+}
+
+/** A loopback HTTP server for tests that answers as the test scripts it. */
+export async function startScriptedServer(): Promise<ScriptedServer> {
+  let answer: (request: SeenRequest) => Reply = () => ({ status: 404 });
+  const requests: SeenRequest[] = [];
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const seen = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      };
+      requests.push(seen);
+      const reply = answer(seen);
+      if (reply === 'hang') return;
+      res.writeHead(reply.status, reply.headers);
+      res.end(reply.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    requests,
+    script(next) {
+      answer = next;
+    },
+    close() {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/** A JSON reply. */
+export function json(status: number, body: unknown): Reply {
+  return {
+    status,
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json' },
+  };
+}
