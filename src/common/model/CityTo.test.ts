@@ -1,6 +1,9 @@
 // @vitest-environment node
-import { expect, it } from 'vitest';
+import { beforeAll, expect, it } from 'vitest';
 import { CityTo } from './CityTo';
+import { loadPinyin } from './pinyinInitial';
+
+beforeAll(loadPinyin);
 
 it.each([
   ['北京', 'B'],

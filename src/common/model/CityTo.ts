@@ -1,8 +1,8 @@
-import { pinyin } from 'pinyin-pro';
 import { field } from '../../base/json/field';
 import type { JsonMap } from '../../base/json/JsonOut';
 import { recordFields, type Values } from '../../base/json/recordFields';
 import { writeJson } from '../../base/json/writeJson';
+import { pinyinInitial } from './pinyinInitial';
 
 const schema = {
   id: field.integer,
@@ -30,6 +30,7 @@ export class CityTo {
   /**
    * The letter section of the city list: the upper-cased first pinyin initial
    * of the name, "@" without a name, "#" when the name starts with no letter.
+   * Needs `loadPinyin()` to have finished.
    */
   get sectionTag(): string {
     // Sorting asks for the tag many times; the pinyin conversion is not free.
@@ -54,7 +55,6 @@ export class CityTo {
 
 function tagOf(city: string | undefined): string {
   if (city === undefined) return '@';
-  const first = pinyin(city, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? '';
-  const letter = first.charAt(0).toUpperCase();
+  const letter = pinyinInitial(city).charAt(0).toUpperCase();
   return letter >= 'A' && letter <= 'Z' ? letter : '#';
 }
