@@ -36,6 +36,39 @@ export default defineConfig({
   },
   webServer: [
     {
+      command: 'npx tsx server/src/main.ts',
+      url: 'http://127.0.0.1:8799/privacy.htm',
+      reuseExistingServer: false,
+      env: { PORT: '8799', DB_PATH: ':memory:', SEED: '1', DEV_MODE: '1' },
+    },
+    // Services that publish a newer build than the client's (1): the upgrade tests
+    // send the version check there; the package is any file the service serves.
+    {
+      command: 'npx tsx server/src/main.ts',
+      url: 'http://127.0.0.1:8800/privacy.htm',
+      reuseExistingServer: false,
+      env: {
+        PORT: '8800',
+        DB_PATH: ':memory:',
+        APP_BUILD: '2',
+        APP_VERSION: '1.1.0',
+        APP_DESCRIPTION: '新增消息中心\\n修复了一些已知问题',
+        APP_DOWNLOAD_URL: 'http://127.0.0.1:8800/default-cover.jpeg',
+      },
+    },
+    {
+      command: 'npx tsx server/src/main.ts',
+      url: 'http://127.0.0.1:8801/privacy.htm',
+      reuseExistingServer: false,
+      env: {
+        PORT: '8801',
+        DB_PATH: ':memory:',
+        APP_BUILD: '3',
+        APP_VERSION: '2.0.0',
+        APP_FORCE: '1',
+      },
+    },
+    {
       command: `npx vite preview --outDir dist-e2e --port ${clientPort} --strictPort`,
       url: `http://127.0.0.1:${clientPort}`,
       reuseExistingServer: false,

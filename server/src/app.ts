@@ -170,6 +170,13 @@ export function buildApp(config: AppConfig): FastifyInstance {
       if (!code) return reply.code(404).send({ message: '没有待用的验证码' });
       return reply.send({ code });
     });
+    // Ends every session of a user, so that tests can see an expired login.
+    app.post('/dev/expire-sessions', (request, reply) => {
+      const { phone } = request.query as Record<string, unknown>;
+      const user = typeof phone === 'string' ? deps.users.byPhone(phone) : undefined;
+      if (!user) return reply.code(404).send({ message: '没有这个用户' });
+      return reply.send({ ended: deps.sessions.dropSessionsOf(user.id) });
+    });
   }
 
   app.register(storage.plugin);

@@ -93,6 +93,16 @@ describe('login by SMS code', () => {
 });
 
 describe('access without a login', () => {
+  it('answers 401 once the development endpoint has ended the sessions of a user', async () => {
+    const user = await s.login();
+    expect((await s.get('/v2/user/info?id', user.token)).status).toBe(200);
+    const ended = await fetch(`${s.origin}/dev/expire-sessions?phone=${user.phone}`, {
+      method: 'POST',
+    });
+    expect(await ended.json()).toEqual({ ended: 1 });
+    expect((await s.get('/v2/user/info?id', user.token)).status).toBe(401);
+  });
+
   it.each([
     ['GET', '/v2/user/info?id'],
     ['GET', '/v1/common/getUploadUrl?fileName=0123456789abcdef0123456789abcdef.jpg'],

@@ -25,6 +25,7 @@ export function sessionsRepo(db: Db) {
     'UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?',
   );
   const dropCode = db.prepare<[string]>('DELETE FROM sms_codes WHERE phone = ?');
+  const dropSessions = db.prepare<[number]>('DELETE FROM sessions WHERE user_id = ?');
 
   return {
     addSession: (tokenHash: string, userId: number, now: number) =>
@@ -35,6 +36,7 @@ export function sessionsRepo(db: Db) {
       putCode.run(phone, codeHash, expiresAt, now),
     countAttempt: (phone: string) => countAttempt.run(phone),
     dropCode: (phone: string) => dropCode.run(phone),
+    dropSessionsOf: (userId: number) => dropSessions.run(userId).changes,
   };
 }
 

@@ -1,0 +1,174 @@
+import { ApiController } from '../base/ApiController';
+import { sessionExpiry } from '../base/sessionExpiry';
+import { EventBus } from '../platform/EventBus';
+import { log } from '../platform/log';
+import { navigator } from '../platform/navigator';
+import { Rx } from '../platform/Rx';
+import { stores } from '../platform/stores';
+import type { RankItem } from '../rank/model/RankItem';
+import { ModifyCityRequest } from '../user/model/ModifyCityRequest';
+import { UserTo } from '../user/model/UserTo';
+import { showAlert } from '../widget/showAlert';
+import { loadAssetList } from './loadAssetList';
+import { CityTo } from './model/CityTo';
+import { ProvinceTo } from './model/ProvinceTo';
+import { isBoolean, isJsonObject, isText, persisted } from './persisted';
+import { requireLogin } from './requireLogin';
+import { Services } from './Services';
+import { showLevelUpDialog } from './view/showLevelUpDialog';
+
+const tokenStore = persisted(() => stores.secret, 'token', '', isText);
+const userStore = persisted<Record<string, unknown>>(() => stores.kv, 'user', {}, isJsonObject);
+const consentStore = persisted(() => stores.kv, 'isLicenseAgree', false, isBoolean);
+
+/** The session: token, user, consent, selected tab, event bus, cities and the user's city. */
+export class AppController extends ApiController {
+  readonly user = new Rx(new UserTo());
+  readonly currentTab = new Rx(0);
+  readonly bus = new EventBus();
+  readonly cities: CityTo[] = [];
+  readonly provinces: ProvinceTo[] = [];
+  locatedCity?: CityTo;
+  readonly myDesireRank = new Rx<RankItem | undefined>(undefined);
+
+  get token(): string {
+    return tokenStore.get();
+  }
+
+  set token(value: string) {
+    tokenStore.set(value);
+  }
+
+  get storedUser(): Record<string, unknown> {
+    return userStore.get();
+  }
+
+  set storedUser(value: Record<string, unknown>) {
+    userStore.set(value);
+  }
+
+  get isLicenseAgree(): boolean {
+    return consentStore.get();
+  }
+
+  set isLicenseAgree(value: boolean) {
+    consentStore.set(value);
+  }
+
+  get isLoggedIn(): boolean {
+    return this.token !== '';
+  }
+
+  override onInit(): void {
+    this.ever(this.user, (user) => {
+      this.storedUser = user.toJson();
+    });
+    sessionExpiry.onExpired(() => {
+      this.resetSession();
+      void requireLogin();
+    });
+    // Unchecked, so that a record of the wrong type also starts the run logged out.
+    const stored = userStore.raw() ?? {};
+    if (isJsonObject(stored) && Object.keys(stored).length === 0) return;
+    try {
+      this.user.value = UserTo.fromJson(stored);
+    } catch (error) {
+      // A damaged record cannot be shown: start logged out rather than half in.
+      log.error('stored user is unreadable; starting logged out', error);
+      this.resetSession();
+    }
+  }
+
+  override onReady(): void {
+    void this._loadCity();
+    if (this.isLoggedIn) void this.loadUserInfo();
+  }
+
+  resetSession(): void {
+    this.token = '';
+    this.user.value = new UserTo();
+  }
+
+  async loadUserInfo(): Promise<boolean> {
+    try {
+      const fresh = await this.doRequest(Services.userService.getUserInfo(), {
+        handleError: false,
+      });
+      const before = this.user.value.desireLevel;
+      if (before !== undefined && fresh.desireLevel !== undefined && before !== fresh.desireLevel) {
+        showLevelUpDialog(fresh.desireLevel);
+      }
+      this.user.value = fresh;
+      if (this.locatedCity) {
+        void this.selectCity(this.locatedCity, { back: false, ignoreDiff: true });
+      }
+      this.myDesireRank.value = await this.doRequest(Services.rankService.getMyDesireRank(), {
+        handleError: false,
+      });
+      return true;
+    } catch (error) {
+      log.debug('loadUserInfo failed', error);
+      return false;
+    }
+  }
+
+  async selectCity(
+    city: CityTo,
+    { back = true, ignoreDiff = false }: { back?: boolean; ignoreDiff?: boolean } = {},
+  ): Promise<void> {
+    // The screen that asked; a switch dialog may open above it.
+    const screen = navigator.routes.value.at(-1);
+    const user = this.user.value;
+    if (city.cityId === user.city) {
+      if (back) screen?.close(true);
+      return;
+    }
+    const setCity = () => {
+      user.province = city.provinceId;
+      user.city = city.cityId;
+      this.user.refresh();
+      if (back) screen?.close(true);
+    };
+    const changeCity = () => {
+      setCity();
+      if (!this.isLoggedIn) return;
+      const request = new ModifyCityRequest({ province: city.provinceId, city: city.cityId });
+      void this.doRequest(Services.userService.modifyCity(request));
+    };
+    if (!ignoreDiff && user.city !== undefined) {
+      await showAlert({
+        message: `检测到当前位于${city.city}，是否切换？`,
+        button: '切换',
+        onButtonTap: changeCity,
+      });
+      return;
+    }
+    changeCity();
+  }
+
+  getCityName(cityId: string | undefined): string {
+    if (cityId === undefined) return '未知地区';
+    return this.cities.find((c) => c.cityId === cityId)?.city ?? '未知地区';
+  }
+
+  getUserCityName(): string | undefined {
+    const cityId = this.user.value.city;
+    if (cityId === undefined) return undefined;
+    const name = this.cities.find((c) => c.cityId === cityId)?.city;
+    log.debug('getUserCityName:', name);
+    return name;
+  }
+
+  getUserProvinceName(): string | undefined {
+    const provinceId = this.user.value.province;
+    if (provinceId === undefined) return undefined;
+    return this.provinces.find((p) => p.provinceId === provinceId)?.province;
+  }
+
+  private async _loadCity(): Promise<void> {
+    await Promise.all([
+      loadAssetList('assets/city.json', CityTo.fromJson, this.cities),
+      loadAssetList('assets/province.json', ProvinceTo.fromJson, this.provinces),
+    ]);
+  }
+}

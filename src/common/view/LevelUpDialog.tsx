@@ -1,0 +1,23 @@
+import { useCloseRoute } from '../../platform/useCloseRoute';
+import { kCardDecoration } from '../../widget/kCardDecoration';
+import { AssetImage } from '../AssetImage';
+import styles from './LevelUpDialog.module.css';
+
+/** Congratulates on a new desire level. */
+export function LevelUpDialog({ level }: { level: string }) {
+  const close = useCloseRoute();
+  return (
+    <div className={`${kCardDecoration} ${styles.card}`}>
+      <div className={styles.heading}>
+        <AssetImage name="icon_firework" className={styles.firework} />
+        <span>恭喜</span>
+        <AssetImage name="icon_firework" className={styles.firework} />
+      </div>
+      <p className={styles.text}>已到达新段位，请再接再厉！</p>
+      <p className={styles.level}>{level}</p>
+      <button type="button" className={styles.ok} onClick={() => close()}>
+        好的
+      </button>
+    </div>
+  );
+}

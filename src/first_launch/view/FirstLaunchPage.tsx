@@ -1,0 +1,41 @@
+import { AppController } from '../../common/AppController';
+import { initAfterPrivacyAgreed } from '../../common/initAfterPrivacyAgreed';
+import { HomePage } from '../../home/view/HomePage';
+import { exitApp } from '../../platform/app';
+import { Get } from '../../platform/Get';
+import { navigator } from '../../platform/navigator';
+import { useAfterFirstFrame } from '../../platform/useAfterFirstFrame';
+import { showAlert } from '../../widget/showAlert';
+import { WidgetApi } from '../../widget/WidgetApi';
+import { ConsentText } from './ConsentText';
+import styles from './FirstLaunchPage.module.css';
+
+async function agree(): Promise<void> {
+  Get.find(AppController).isLicenseAgree = true;
+  await initAfterPrivacyAgreed();
+  navigator.offAll(() => <HomePage />);
+}
+
+async function askForConsent(): Promise<void> {
+  const agreed = await showAlert({
+    title: '用户信息保护提示',
+    child: <ConsentText />,
+    button: '同意',
+    cancelButton: '不同意',
+    barrierDismissible: false,
+  });
+  if (agreed) return agree();
+  const second = await showAlert({
+    message: '若不同意协议，则无法继续哦',
+    button: '同意',
+    cancelButton: '不同意并退出',
+  });
+  if (second) return agree();
+  exitApp();
+}
+
+/** The first screen until the privacy terms are accepted. */
+export function FirstLaunchPage() {
+  useAfterFirstFrame(() => void askForConsent());
+  return WidgetApi.darkStatusBar(<div className={styles.page} />);
+}

@@ -1,0 +1,125 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { AppBinding } from '../../common/AppBinding';
+import { AppController } from '../../common/AppController';
+import { VersionTo } from '../../common/model/VersionTo';
+import { MessageController } from '../../message/controller/MessageController';
+import { Get } from '../../platform/Get';
+import { navigator } from '../../platform/navigator';
+import { renderApp } from '../../platform/renderApp';
+import { stores } from '../../platform/stores';
+import { toasts } from '../../platform/toast';
+import { SettingsController } from '../../user/controller/SettingsController';
+import { HomePage } from './HomePage';
+
+let app: AppController;
+/** `currentTab` at each load of the latest messages. */
+let tabsAtLoad: number[];
+let toastsAtCheck: string[] | undefined;
+
+async function setUp({ token = '', newer }: { token?: string; newer?: VersionTo } = {}) {
+  await stores.installMemory({}, { token });
+  app = Get.put(new AppController(), { permanent: true });
+  // Nothing listens there: no test here may reach the network.
+  AppBinding.dependencies({ getToken: () => app.token, apiBase: 'http://127.0.0.1:9/api/' });
+  toastsAtCheck = undefined;
+  vi.spyOn(SettingsController.prototype, 'checkUpgrade').mockImplementation(async () => {
+    toastsAtCheck = shown();
+    return newer;
+  });
+  vi.spyOn(MessageController.prototype, 'loadLatestMessage').mockImplementation(async () => {
+    tabsAtLoad.push(app.currentTab.value);
+  });
+  renderApp(() => <HomePage />);
+  await act(async () => {});
+  tabsAtLoad = [];
+}
+
+beforeEach(() => setUp());
+afterEach(cleanup);
+
+const shown = () => toasts.value.map((toast) => toast.text);
+const tab = (name: string) => screen.getByRole('tab', { name });
+const selectedTab = () => screen.getByRole('tab', { selected: true }).getAttribute('aria-label');
+const loginOpen = () => screen.queryByRole('heading', { name: '登录' }) !== null;
+
+async function tap(name: string) {
+  await act(async () => fireEvent.click(tab(name)));
+}
+
+async function closeLogin(result?: unknown) {
+  await screen.findByRole('heading', { name: '登录' });
+  await act(async () => navigator.routes.value.at(-1)?.close(result));
+}
+
+it('shows "新版" once after the first frame, then checks for a new version', () => {
+  expect(shown()).toEqual(['新版']);
+  expect(toastsAtCheck).toEqual(['新版']);
+  expect(selectedTab()).toBe('首页');
+  expect(screen.queryByRole('dialog')).toBeNull();
+});
+
+it('opens the upgrade dialog when a newer version exists', async () => {
+  await setUp({ newer: new VersionTo({ version: '2.0.0', buildNumber: 9, force: true }) });
+  expect(await screen.findByRole('dialog')).toBeTruthy();
+});
+
+it('switches to "排行榜" without asking when logged out', async () => {
+  await tap('排行榜');
+  expect(selectedTab()).toBe('排行榜');
+  expect(app.currentTab.value).toBe(1);
+  expect(shown()).toEqual(['新版']);
+  expect(loginOpen()).toBe(false);
+});
+
+// The message centre also reloads by itself when its tab becomes the current one.
+it.each([
+  ['记录', 2, [1]],
+  ['消息', 3, [1, 3]],
+  ['我的', 4, [1]],
+])(
+  'logged out, "%s" asks for a login; after one, the messages reload and it switches',
+  async (name, index, loads) => {
+    await tap('排行榜');
+    await tap(name);
+    expect(shown()).toEqual(['新版', '请登录']);
+    await closeLogin();
+    expect(selectedTab()).toBe('排行榜');
+    expect(app.currentTab.value).toBe(1);
+    expect(tabsAtLoad).toEqual([]);
+
+    await tap(name);
+    app.token = 'tok';
+    await closeLogin(true);
+    expect(selectedTab()).toBe(name);
+    expect(app.currentTab.value).toBe(index);
+    expect(tabsAtLoad).toEqual(loads);
+  },
+);
+
+it('logged in, the gated tabs switch at once; "首页" again only returns', async () => {
+  await setUp({ token: 'tok' });
+  await tap('消息');
+  expect(selectedTab()).toBe('消息');
+  expect(screen.getByText('系统消息')).toBeTruthy();
+  await tap('首页');
+  await tap('首页');
+  expect(selectedTab()).toBe('首页');
+  expect(app.currentTab.value).toBe(0);
+  expect(shown()).toEqual(['新版']);
+  expect(loginOpen()).toBe(false);
+});
+
+it('shows the unread dot on "消息" while something is unread', () => {
+  const messages = Get.find(MessageController);
+  expect(tab('消息').getAttribute('aria-describedby')).toBeNull();
+  act(() => {
+    messages.hasUnread.value = true;
+  });
+  const note = tab('消息').getAttribute('aria-describedby');
+  expect(note && document.getElementById(note)?.textContent).toBe('有未读消息');
+  act(() => {
+    messages.hasUnread.value = false;
+  });
+  expect(tab('消息').getAttribute('aria-describedby')).toBeNull();
+});

@@ -1,0 +1,114 @@
+import { ApiController } from '../../base/ApiController';
+import type { ApiResponse } from '../../base/ApiResponse';
+import { AppController } from '../../common/AppController';
+import { Services } from '../../common/Services';
+import { Get } from '../../platform/Get';
+import { Rx } from '../../platform/Rx';
+import type { RecommendTo } from '../../recommend/model/RecommendTo';
+import { FollowRequest } from '../../user/model/FollowRequest';
+import type { MessageTo } from '../model/MessageTo';
+
+type Latest = Rx<MessageTo | undefined>;
+
+const messageTab = 3;
+
+/**
+ * The message centre: the latest unread message of each kind and whether any
+ * is unread (the home shell's tab dot); also the loaders of the message lists.
+ */
+export class MessageController extends ApiController {
+  readonly appController = Get.find(AppController);
+  readonly systemMessage: Latest = new Rx<MessageTo | undefined>(undefined);
+  readonly followMessage: Latest = new Rx<MessageTo | undefined>(undefined);
+  readonly activityMessage: Latest = new Rx<MessageTo | undefined>(undefined);
+  readonly hasUnread = new Rx(false);
+
+  /** Unread only when the service says so; an absent flag is not unread. */
+  static isUnread(latest: MessageTo | undefined): boolean {
+    return latest?.read === false;
+  }
+
+  override onInit(): void {
+    this.ever(this.appController.currentTab, () => this._checkLoad());
+  }
+
+  override onReady(): void {
+    void this.loadLatestMessage();
+  }
+
+  /** Sends the three requests at once; each answer is applied as it arrives. */
+  async loadLatestMessage(): Promise<void> {
+    if (!this.appController.isLoggedIn) return;
+    const service = Services.messageService;
+    this._loadLatest(service.getLatestUnreadSystemMessage(), this.systemMessage);
+    this._loadLatest(service.getLatestUnreadActivityMessage(), this.activityMessage);
+    this._loadLatest(service.getLatestUnreadFollowMessage(), this.followMessage);
+  }
+
+  setAllSystemMessageAsRead(): Promise<void> {
+    return this._markRead(Services.messageService.setAllSystemMessageAsRead(), this.systemMessage);
+  }
+
+  setAllFollowMessageAsRead(): Promise<void> {
+    return this._markRead(Services.messageService.setAllFollowMessageAsRead(), this.followMessage);
+  }
+
+  setAllActivityMessageAsRead(): Promise<void> {
+    return this._markRead(
+      Services.messageService.setAllActivityMessageAsRead(),
+      this.activityMessage,
+    );
+  }
+
+  listSystemMessage(pageIndex: number, pageSize: number): Promise<MessageTo[]> {
+    return this.doRequest(Services.messageService.listAllSystemMessage(pageIndex, pageSize), {
+      handleError: false,
+    });
+  }
+
+  listFollowMessage(pageIndex: number, pageSize: number): Promise<MessageTo[]> {
+    return this.doRequest(Services.messageService.listAllFollowMessage(pageIndex, pageSize), {
+      handleError: false,
+    });
+  }
+
+  listActivityMessage(pageIndex: number, pageSize: number): Promise<MessageTo[]> {
+    return this.doRequest(Services.messageService.listAllActivityMessage(pageIndex, pageSize), {
+      handleError: false,
+    });
+  }
+
+  follow(userId: number): Promise<boolean> {
+    return this.doRequest(
+      Services.followService.follow(new FollowRequest({ followedUserId: userId })),
+    );
+  }
+
+  getRecordById(recordId: number): Promise<RecommendTo> {
+    return this.doRequest(Services.savingService.findById(recordId));
+  }
+
+  private _checkLoad(): void {
+    if (this.appController.currentTab.value === messageTab) void this.loadLatestMessage();
+  }
+
+  private _loadLatest(request: Promise<ApiResponse<MessageTo>>, latest: Latest): void {
+    // A failure is the runner's toast and never settles: the previous preview stays.
+    void this.doRequestOptional(request).then((message) => {
+      latest.value = message;
+      this._checkHasUnread();
+    });
+  }
+
+  private async _markRead(request: Promise<ApiResponse<boolean>>, latest: Latest): Promise<void> {
+    await this.doRequest(request);
+    latest.value = undefined;
+    this._checkHasUnread();
+  }
+
+  private _checkHasUnread(): void {
+    this.hasUnread.value = [this.systemMessage, this.followMessage, this.activityMessage].some(
+      (latest) => MessageController.isUnread(latest.value),
+    );
+  }
+}

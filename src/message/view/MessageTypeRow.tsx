@@ -1,0 +1,34 @@
+import { AssetImage } from '../../common/AssetImage';
+import type { Rx } from '../../platform/Rx';
+import { useRx } from '../../platform/useRx';
+import { MessageController } from '../controller/MessageController';
+import type { MessageTo } from '../model/MessageTo';
+import styles from './MessageTypeRow.module.css';
+
+interface Props {
+  title: string;
+  icon: string;
+  latest: Rx<MessageTo | undefined>;
+  preview: (latest: MessageTo | undefined) => string;
+  onTap: () => void;
+}
+
+/** One kind of message: its icon with the unread dot, title, preview of the latest, an arrow. */
+export function MessageTypeRow({ title, icon, latest, preview, onTap }: Props) {
+  const message = useRx(latest);
+  return (
+    <button type="button" className={styles.row} onClick={onTap}>
+      <span className={styles.iconBox}>
+        <AssetImage name={icon} className={styles.icon} />
+        {MessageController.isUnread(message) && (
+          <span className={styles.dot} role="img" aria-label="未读" />
+        )}
+      </span>
+      <span className={styles.text}>
+        <span className={styles.title}>{title}</span>
+        <span className={styles.preview}>{preview(message)}</span>
+      </span>
+      <AssetImage name="icon_message_arrow_right" className={styles.arrow} />
+    </button>
+  );
+}

@@ -1,0 +1,17 @@
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether an installer package may be fetched from `url`: HTTPS only, except
+ * plain HTTP to loopback outside release builds. Downloaded code must not
+ * arrive over a channel anyone on the way can rewrite.
+ */
+export function downloadUrlAllowed(url: string, release: boolean): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return true;
+  return !release && parsed.protocol === 'http:' && loopbackHosts.has(parsed.hostname);
+}

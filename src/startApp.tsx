@@ -1,0 +1,23 @@
+import { createRoot } from 'react-dom/client';
+import { AppController } from './common/AppController';
+import { initAfterPrivacyAgreed } from './common/initAfterPrivacyAgreed';
+import { MyApp } from './MyApp';
+import { Get } from './platform/Get';
+import { log } from './platform/log';
+import { splash } from './platform/splash';
+import { stores } from './platform/stores';
+
+/** Brings the client up in `root`; the launch screen stays until the first screen is built. */
+export async function startApp(root: HTMLElement): Promise<void> {
+  try {
+    await stores.init();
+  } catch (error) {
+    // Storage refused outright: run with nothing remembered rather than not at all.
+    log.error('stores unavailable; starting with memory only', error);
+    await stores.installMemory();
+  }
+  const app = Get.put(new AppController(), { permanent: true });
+  if (app.isLicenseAgree) await initAfterPrivacyAgreed();
+  createRoot(root).render(<MyApp />);
+  splash.hide();
+}

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { Get } from '../../platform/Get';
+import { navigator } from '../../platform/navigator';
+import { useRx } from '../../platform/useRx';
+import { ColorAppBar } from '../../widget/ColorAppBar';
+import { SettingsButton } from '../../widget/SettingsButton';
+import { WidgetApi } from '../../widget/WidgetApi';
+import { SettingsController } from '../controller/SettingsController';
+import { BlankTitledPage } from './BlankTitledPage';
+import styles from './SettingsPage.module.css';
+
+/** Version, about, account cancellation and logout; the home shell registers the controller. */
+export function SettingsPage() {
+  const [controller] = useState(() => Get.find(SettingsController));
+  const version = useRx(controller.localVersion);
+  return WidgetApi.darkStatusBar(
+    <div className={styles.page}>
+      <ColorAppBar typeName="设置" color="transparent" />
+      <div className={styles.block}>
+        <SettingsButton
+          title="版本更新"
+          rightContent={<span className={styles.version}>{`v${version}`}</span>}
+          onTap={() => void controller.checkUpgradeOnRequest()}
+        />
+        {WidgetApi.hDivider()}
+        <SettingsButton
+          title="关于我们"
+          onTap={() => void navigator.push(() => <BlankTitledPage title="关于我们" />)}
+        />
+      </div>
+      <div className={styles.actions}>
+        <button
+          type="button"
+          className={styles.action}
+          onClick={() => void controller.cancelAccount()}
+        >
+          注销账号
+        </button>
+        <button type="button" className={styles.action} onClick={() => void controller.logout()}>
+          退出登录
+        </button>
+      </div>
+    </div>,
+  );
+}
