@@ -1,9 +1,6 @@
-import { useState } from 'react';
-import { AppBinding } from './common/AppBinding';
+import type { ComponentType } from 'react';
 import { AppController } from './common/AppController';
 import { loadDisplayFont } from './common/loadDisplayFont';
-import { FirstLaunchPage } from './first_launch/view/FirstLaunchPage';
-import { HomePage } from './home/view/HomePage';
 import { DesignScaler } from './platform/DesignScaler';
 import { Get } from './platform/Get';
 import { NavigatorHost } from './platform/NavigatorHost';
@@ -11,17 +8,14 @@ import { ToastHost } from './platform/ToastHost';
 import { useAfterFirstFrame } from './platform/useAfterFirstFrame';
 
 /** The application root: the design-scaled column holding the navigation stack and the toasts. */
-export function MyApp() {
-  const app = Get.find(AppController);
-  useState(() => AppBinding.dependencies({ getToken: () => app.token }));
+export function MyApp({ first: First }: { first: ComponentType }) {
   useAfterFirstFrame(() => {
-    app.onReady();
+    Get.find(AppController).onReady();
     loadDisplayFont();
   });
-  const first = app.isLicenseAgree ? () => <HomePage /> : () => <FirstLaunchPage />;
   return (
     <DesignScaler>
-      <NavigatorHost home={first} />
+      <NavigatorHost home={() => <First />} />
       <ToastHost />
     </DesignScaler>
   );

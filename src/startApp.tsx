@@ -1,6 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { AppController } from './common/AppController';
 import { initAfterPrivacyAgreed } from './common/initAfterPrivacyAgreed';
+import { serviceBinding } from './common/serviceBinding';
+import { FirstLaunchPage } from './first_launch/view/FirstLaunchPage';
+import { loadHomePage } from './home/view/loadHomePage';
 import { MyApp } from './MyApp';
 import { Get } from './platform/Get';
 import { log } from './platform/log';
@@ -18,6 +21,8 @@ export async function startApp(root: HTMLElement): Promise<void> {
   }
   const app = Get.put(new AppController(), { permanent: true });
   if (app.isLicenseAgree) await initAfterPrivacyAgreed();
-  createRoot(root).render(<MyApp />);
+  void serviceBinding.start(() => app.token);
+  const first = app.isLicenseAgree ? await loadHomePage() : FirstLaunchPage;
+  createRoot(root).render(<MyApp first={first} />);
   splash.hide();
 }

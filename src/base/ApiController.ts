@@ -1,9 +1,9 @@
-import { isAxiosError } from 'axios';
 import { Controller } from '../platform/Controller';
 import { log } from '../platform/log';
 import { LoadingDialog } from '../widget/LoadingDialog';
 import { Toast } from '../widget/Toast';
 import type { ApiResponse } from './ApiResponse';
+import { isTransportError } from './isTransportError';
 import { RequestFailure } from './RequestFailure';
 import { sessionExpiry } from './sessionExpiry';
 
@@ -70,7 +70,7 @@ export abstract class ApiController extends Controller {
           `exception type ${name},${error instanceof Error ? error.message : String(error)}`,
         );
         closeDialog();
-        if (isAxiosError(error)) {
+        if (isTransportError(error)) {
           const status = error.response?.status;
           log.debug(`statusCode:${status ?? 'null'}`);
           if (status === 401) {

@@ -16,6 +16,7 @@ import { LogInterceptor } from './LogInterceptor';
 import { CommonService } from './model/CommonService';
 import { HttpService } from './model/HttpService';
 import { Services } from './Services';
+import { serviceBinding } from './serviceBinding';
 
 export interface BindingOptions {
   /** The stored session token, "" when logged out; asked on every request. */
@@ -56,5 +57,6 @@ export const AppBinding = {
     for (const type of serviceTypes) Get.put(new type(client), { permanent: true });
     Get.put(new HttpService(options.uploadTimeouts), { permanent: true });
     Services.forget();
+    serviceBinding.bound(Services);
   },
 };

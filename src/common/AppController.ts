@@ -14,7 +14,7 @@ import { CityTo } from './model/CityTo';
 import { ProvinceTo } from './model/ProvinceTo';
 import { isBoolean, isJsonObject, isText, persisted } from './persisted';
 import { requireLogin } from './requireLogin';
-import { Services } from './Services';
+import { serviceBinding } from './serviceBinding';
 import { showLevelUpDialog } from './view/showLevelUpDialog';
 
 const tokenStore = persisted(() => stores.secret, 'token', '', isText);
@@ -91,7 +91,8 @@ export class AppController extends ApiController {
 
   async loadUserInfo(): Promise<boolean> {
     try {
-      const fresh = await this.doRequest(Services.userService.getUserInfo(), {
+      const { userService, rankService } = await serviceBinding.ready();
+      const fresh = await this.doRequest(userService.getUserInfo(), {
         handleError: false,
       });
       const before = this.user.value.desireLevel;
@@ -102,7 +103,7 @@ export class AppController extends ApiController {
       if (this.locatedCity) {
         void this.selectCity(this.locatedCity, { back: false, ignoreDiff: true });
       }
-      this.myDesireRank.value = await this.doRequest(Services.rankService.getMyDesireRank(), {
+      this.myDesireRank.value = await this.doRequest(rankService.getMyDesireRank(), {
         handleError: false,
       });
       return true;
@@ -133,7 +134,9 @@ export class AppController extends ApiController {
       setCity();
       if (!this.isLoggedIn) return;
       const request = new ModifyCityRequest({ province: city.provinceId, city: city.cityId });
-      void this.doRequest(Services.userService.modifyCity(request));
+      void serviceBinding
+        .ready()
+        .then(({ userService }) => this.doRequest(userService.modifyCity(request)));
     };
     if (!ignoreDiff && user.city !== undefined) {
       await showAlert({

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { Get } from '../platform/Get';
 import { navigator } from '../platform/navigator';
 import { renderApp } from '../platform/renderApp';
@@ -18,6 +18,9 @@ const loginPages = () => screen.queryAllByRole('heading', { name: '登录', hidd
 const closeLoginPage = (result?: unknown) =>
   act(() => navigator.routes.value.at(-1)?.close(result));
 
+// The gate loads the login page on demand; load it once up front so that a
+// busy machine does not turn the first test's wait into a time-out.
+beforeAll(() => import('../user/view/LoginPage2'));
 beforeEach(() => setUp());
 afterEach(cleanup);
 

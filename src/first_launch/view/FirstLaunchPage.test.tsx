@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBinding } from '../../common/AppBinding';
 import { AppController } from '../../common/AppController';
 import { appExited } from '../../platform/appExited';
 import { Get } from '../../platform/Get';
@@ -18,7 +19,8 @@ beforeEach(async () => {
   vi.spyOn(window, 'close').mockImplementation(() => {});
   vi.spyOn(webHostChannel, 'invoke');
   await stores.installMemory();
-  Get.put(new AppController(), { permanent: true });
+  const app = Get.put(new AppController(), { permanent: true });
+  AppBinding.dependencies({ getToken: () => app.token });
   renderApp(() => <FirstLaunchPage />);
   await screen.findByText(title);
 });
@@ -114,7 +116,8 @@ describe('the answers', () => {
       return;
     }
     expect(webHostChannel.invoke).toHaveBeenCalledWith('agree');
-    expect(tabNames()).toEqual(['首页', '排行榜', '记录', '消息', '我的']);
+    // The home shell is a chunk of its own, loaded on agreeing.
+    await vi.waitFor(() => expect(tabNames()).toEqual(['首页', '排行榜', '记录', '消息', '我的']));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.routes.value.map((route) => route.kind)).toEqual(['page']);
   });

@@ -1,6 +1,6 @@
 import { AppController } from '../../common/AppController';
 import { initAfterPrivacyAgreed } from '../../common/initAfterPrivacyAgreed';
-import { HomePage } from '../../home/view/HomePage';
+import { loadHomePage } from '../../home/view/loadHomePage';
 import { exitApp } from '../../platform/app';
 import { Get } from '../../platform/Get';
 import { navigator } from '../../platform/navigator';
@@ -12,7 +12,7 @@ import styles from './FirstLaunchPage.module.css';
 
 async function agree(): Promise<void> {
   Get.find(AppController).isLicenseAgree = true;
-  await initAfterPrivacyAgreed();
+  const [HomePage] = await Promise.all([loadHomePage(), initAfterPrivacyAgreed()]);
   navigator.offAll(() => <HomePage />);
 }
 
