@@ -27,7 +27,8 @@ test.describe('first-launch consent', () => {
     await expect(page.getByText('若不同意协议，则无法继续哦')).toBeVisible();
     await page.getByRole('button', { name: '同意', exact: true }).click();
 
-    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('新版', { exact: true })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await consentStored(page)).toBe('true');
 
