@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedServer } from './base/testing/scriptedServer';
-import { startCrossOriginServer } from './testSupport/startCrossOriginServer';
+import { startCrossOriginServer } from './base/testing/startCrossOriginServer';
 
 // Records when the root is built, and lets each test unmount what it built.
 const built = vi.hoisted(() => ({ roots: [] as Root[], events: [] as string[] }));

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, type Reply, type ScriptedServer } from '../base/testing/scriptedServer';
+import { startCrossOriginServer } from '../base/testing/startCrossOriginServer';
 import { Get } from '../platform/Get';
 import { log } from '../platform/log';
 import { navigator } from '../platform/navigator';
 import { renderApp } from '../platform/renderApp';
 import { stores } from '../platform/stores';
 import { toasts } from '../platform/toast';
-import { startCrossOriginServer } from '../testSupport/startCrossOriginServer';
 import { AppBinding } from './AppBinding';
 import { AppController } from './AppController';
 import { CityTo } from './model/CityTo';

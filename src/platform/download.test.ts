@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ScriptedServer } from '../base/testing/scriptedServer';
-import { startCrossOriginServer } from '../testSupport/startCrossOriginServer';
+import { startCrossOriginServer } from '../base/testing/startCrossOriginServer';
 import { download } from './download';
 import { webDownload } from './download.web';
 import { downloadUrlAllowed } from './downloadUrlAllowed';

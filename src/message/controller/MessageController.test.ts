@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestFailure } from '../../base/RequestFailure';
 import { json, type Reply, type ScriptedServer } from '../../base/testing/scriptedServer';
+import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
 import { AppBinding } from '../../common/AppBinding';
 import { AppController } from '../../common/AppController';
 import { Get } from '../../platform/Get';
 import { stores } from '../../platform/stores';
 import { toasts } from '../../platform/toast';
-import { startCrossOriginServer } from '../../testSupport/startCrossOriginServer';
 import { MessageController } from './MessageController';
 
 let server: ScriptedServer;

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { json, type ScriptedServer } from '../../base/testing/scriptedServer';
+import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
 import { AppBinding } from '../../common/AppBinding';
 import { AppController } from '../../common/AppController';
 import { Get } from '../../platform/Get';
 import { navigator } from '../../platform/navigator';
 import { renderApp } from '../../platform/renderApp';
 import { stores } from '../../platform/stores';
-import { startCrossOriginServer } from '../../testSupport/startCrossOriginServer';
 import { MessageController } from '../controller/MessageController';
 import { MessagePage } from './MessagePage';
 

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { json, type ScriptedServer } from '../../base/testing/scriptedServer';
+import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
 import { AppBinding } from '../../common/AppBinding';
 import { AppController } from '../../common/AppController';
 import { Get } from '../../platform/Get';
@@ -9,7 +10,6 @@ import { packageInfo } from '../../platform/packageInfo';
 import { renderApp } from '../../platform/renderApp';
 import { stores } from '../../platform/stores';
 import { toasts } from '../../platform/toast';
-import { startCrossOriginServer } from '../../testSupport/startCrossOriginServer';
 import { SettingsController } from '../controller/SettingsController';
 import { SettingsPage } from './SettingsPage';
 

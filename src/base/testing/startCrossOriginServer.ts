@@ -3,7 +3,7 @@ import {
   type ScriptedServer,
   type SeenRequest,
   startScriptedServer,
-} from '../base/testing/scriptedServer';
+} from './scriptedServer';
 
 const crossOrigin = {
   'Access-Control-Allow-Origin': '*',
