@@ -2,6 +2,7 @@ import { Controller } from '../platform/Controller';
 import { log } from '../platform/log';
 import { LoadingDialog } from '../widget/LoadingDialog';
 import { Toast } from '../widget/Toast';
+import { ApiHandler } from './ApiHandler';
 import type { ApiResponse } from './ApiResponse';
 import { isTransportError } from './isTransportError';
 import { RequestFailure } from './RequestFailure';
@@ -88,21 +89,21 @@ export abstract class ApiController extends Controller {
         Toast.info(NETWORK_ERROR);
       };
 
-      const onEnvelope = (envelope: ApiResponse<T>) => {
-        if (envelope.code === 0) {
-          closeDialog();
-          if (envelope.data === undefined && !absentAllowed) throw new MissingData();
-          resolve(envelope.data);
-          return;
-        }
-        const text = envelope.message ?? NETWORK_ERROR;
+      const onSuccess = (envelope: ApiResponse<T>) => {
+        closeDialog();
+        if (envelope.data === undefined && !absentAllowed) throw new MissingData();
+        resolve(envelope.data);
+      };
+
+      const onError = (_code: number | undefined, message: string | undefined) => {
+        const text = message ?? NETWORK_ERROR;
         closeDialog();
         log.debug(`onError,message:${text}`);
         if (handleError) Toast.info(text);
         else reject(new RequestFailure(text));
       };
 
-      request.then(onEnvelope).catch(onException);
+      ApiHandler.onNext(request, onSuccess, onError, onException);
     });
   }
 }

@@ -8,6 +8,7 @@ import { navigator } from '../platform/navigator';
 import { renderApp } from '../platform/renderApp';
 import { stores } from '../platform/stores';
 import { toasts } from '../platform/toast';
+import { UserTo } from '../user/model/UserTo';
 import { AppBinding } from './AppBinding';
 import { AppController } from './AppController';
 import { CityTo } from './model/CityTo';
@@ -335,6 +336,19 @@ describe('selectCity', () => {
       await pause();
       expect(sent()).toEqual([]);
     }
+  });
+
+  it('切换 changes the user record of that moment, even one reloaded while the dialog was open', async () => {
+    const app = await launch({ user: { id: 7, province: '310000', city: '310100' } }, {});
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = app.selectCity(beijing, { back: false });
+    });
+    app.user.value = new UserTo({ id: 7, nickname: '新名', province: '310000', city: '310100' });
+    fireEvent.click(screen.getByRole('button', { name: '切换' }));
+    await act(() => done);
+    expect(app.user.value).toMatchObject({ nickname: '新名', city: '110100', province: '110000' });
+    expect(storedUser()).toMatchObject({ nickname: '新名', city: '110100' });
   });
 });
 

@@ -125,8 +125,10 @@ export class AppController extends ApiController {
       return;
     }
     const setCity = () => {
-      user.province = city.provinceId;
-      user.city = city.cityId;
+      // The record of the moment: a reload may have replaced it while the dialog was open.
+      const current = this.user.value;
+      current.province = city.provinceId;
+      current.city = city.cityId;
       this.user.refresh();
       if (back) screen?.close(true);
     };

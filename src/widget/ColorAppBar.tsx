@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AssetImage } from '../common/AssetImage';
+import { MyStringAssetImage } from '../common/MyStringAssetImage';
 import { useCloseRoute } from '../platform/useCloseRoute';
 import styles from './ColorAppBar.module.css';
 
@@ -32,7 +32,7 @@ export function ColorAppBar({
           aria-label={backIcon === closeIcon ? '关闭' : '返回'}
           onClick={() => close()}
         >
-          <AssetImage name={backIcon} className={styles.icon} />
+          {MyStringAssetImage.png(backIcon, { className: styles.icon })}
         </button>
         <h1 className={styles.title}>{typeName}</h1>
         {rightAction !== undefined && <div className={styles.right}>{rightAction}</div>}

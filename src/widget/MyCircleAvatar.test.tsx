@@ -28,7 +28,7 @@ it('draws a deleted user with the grey person icon, not a generated picture', ()
   render(<MyCircleAvatar diameter={40} nickname="用户已注销" />);
   const avatar = screen.getByRole('img', { name: '用户已注销的头像' });
   expect(avatar.querySelector('img')?.getAttribute('src')).toBe(
-    'assets/images/icon_avatar_deleted.png',
+    '/assets/images/icon_avatar_deleted.png',
   );
   expect(avatar.querySelector('svg')).toBeNull();
 });

@@ -1,5 +1,6 @@
 import Avatar from 'boring-avatars';
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { MyStringAssetImage } from '../common/MyStringAssetImage';
 import { ImageUtil } from '../util/ImageUtil';
 import styles from './MyCircleAvatar.module.css';
 
@@ -13,7 +14,6 @@ interface MyCircleAvatarProps {
 const DELETED_USER = '用户已注销';
 const NO_NICKNAME = '没有昵称';
 const AVATAR_COLOURS = ['#7AA39A', '#F9AE68', '#332821', '#C9DCD6', '#EDEDED'];
-const DELETED_ICON = 'assets/images/icon_avatar_deleted.png';
 
 /** The round picture of a user; without an avatar, one generated from the nickname. */
 export function MyCircleAvatar({ diameter, avatar, nickname }: MyCircleAvatarProps) {
@@ -28,7 +28,7 @@ export function MyCircleAvatar({ diameter, avatar, nickname }: MyCircleAvatarPro
   } else if (!avatar && nickname === DELETED_USER) {
     content = (
       <span className={styles.deleted}>
-        <img className={styles.deletedIcon} src={DELETED_ICON} alt="" />
+        {MyStringAssetImage.png('icon_avatar_deleted', { className: styles.deletedIcon })}
       </span>
     );
   } else {

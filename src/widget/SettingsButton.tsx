@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { MyStringAssetImage } from '../common/MyStringAssetImage';
 import styles from './SettingsButton.module.css';
 
 interface SettingsButtonProps {
@@ -9,8 +10,6 @@ interface SettingsButtonProps {
   onTap?: () => void;
   rightContent?: ReactNode;
 }
-
-const ARROW = 'assets/images/icon_arrow_right_black.png';
 
 /** One row of a settings list; light grey while pressed when it has an action. */
 export function SettingsButton({
@@ -27,7 +26,8 @@ export function SettingsButton({
     <>
       <span className={styles.title}>{title}</span>
       {rightContent}
-      {arrowVisible && <img className={styles.arrow} src={ARROW} alt="" />}
+      {arrowVisible &&
+        MyStringAssetImage.png('icon_arrow_right_black', { className: styles.arrow })}
     </>
   );
   if (!onTap) {

@@ -1,4 +1,4 @@
-import { AssetImage } from '../common/AssetImage';
+import { MyStringAssetImage } from '../common/MyStringAssetImage';
 import styles from './WidgetAction.module.css';
 
 interface Props {
@@ -13,7 +13,7 @@ interface Props {
 export function WidgetAction({ icon, label, onTap }: Props) {
   return (
     <button type="button" className={styles.action} aria-label={label} onClick={onTap}>
-      <AssetImage name={icon} className={styles.icon} />
+      {MyStringAssetImage.png(icon, { className: styles.icon })}
     </button>
   );
 }

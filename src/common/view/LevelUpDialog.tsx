@@ -1,6 +1,6 @@
 import { useCloseRoute } from '../../platform/useCloseRoute';
 import { kCardDecoration } from '../../widget/kCardDecoration';
-import { AssetImage } from '../AssetImage';
+import { MyStringAssetImage } from '../MyStringAssetImage';
 import styles from './LevelUpDialog.module.css';
 
 /** Congratulates on a new desire level. */
@@ -9,9 +9,9 @@ export function LevelUpDialog({ level }: { level: string }) {
   return (
     <div className={`${kCardDecoration} ${styles.card}`}>
       <div className={styles.heading}>
-        <AssetImage name="icon_firework" className={styles.firework} />
+        {MyStringAssetImage.png('icon_firework', { className: styles.firework })}
         <span>恭喜</span>
-        <AssetImage name="icon_firework" className={styles.firework} />
+        {MyStringAssetImage.png('icon_firework', { className: styles.firework })}
       </div>
       <p className={styles.text}>已到达新段位，请再接再厉！</p>
       <p className={styles.level}>{level}</p>

@@ -1,4 +1,4 @@
-import { AssetImage } from '../../common/AssetImage';
+import { MyStringAssetImage } from '../../common/MyStringAssetImage';
 import type { Rx } from '../../platform/Rx';
 import { useRx } from '../../platform/useRx';
 import { homeTabs, messageTab } from '../controller/homeTabs';
@@ -32,7 +32,9 @@ export function HomeTabBar({ selected, hasUnread, onTap }: Props) {
             onClick={() => onTap(i)}
           >
             <span className={styles.iconBox}>
-              <AssetImage name={isSelected ? tab.selectedIcon : tab.icon} className={styles.icon} />
+              {MyStringAssetImage.png(isSelected ? tab.selectedIcon : tab.icon, {
+                className: styles.icon,
+              })}
               {dot && <span className={styles.dot} />}
             </span>
           </button>

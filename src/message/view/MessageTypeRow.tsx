@@ -1,4 +1,4 @@
-import { AssetImage } from '../../common/AssetImage';
+import { MyStringAssetImage } from '../../common/MyStringAssetImage';
 import type { Rx } from '../../platform/Rx';
 import { useRx } from '../../platform/useRx';
 import { MessageController } from '../controller/MessageController';
@@ -19,7 +19,7 @@ export function MessageTypeRow({ title, icon, latest, preview, onTap }: Props) {
   return (
     <button type="button" className={styles.row} onClick={onTap}>
       <span className={styles.iconBox}>
-        <AssetImage name={icon} className={styles.icon} />
+        {MyStringAssetImage.png(icon, { className: styles.icon })}
         {MessageController.isUnread(message) && (
           <span className={styles.dot} role="img" aria-label="未读" />
         )}
@@ -28,7 +28,7 @@ export function MessageTypeRow({ title, icon, latest, preview, onTap }: Props) {
         <span className={styles.title}>{title}</span>
         <span className={styles.preview}>{preview(message)}</span>
       </span>
-      <AssetImage name="icon_message_arrow_right" className={styles.arrow} />
+      {MyStringAssetImage.png('icon_message_arrow_right', { className: styles.arrow })}
     </button>
   );
 }

@@ -150,6 +150,18 @@ it('a failed download can be retried from the start', async () => {
   expect(seen).toEqual(['downloading', '0%', '2%', '50%', '100%', 'downloaded']);
 });
 
+it('a retry without storage fails with the toast instead of reusing the earlier directory', async () => {
+  storage.failDownload = true;
+  const { controller } = upgradeOn(30);
+  await controller.upgrade();
+  storage.dirs = [];
+  storage.calls.length = 0;
+  await controller.upgrade();
+  expect(controller.status.value).toBe('failed');
+  expect(shown()).toEqual(['无法获取存储权限，更新失败']);
+  expect(storage.calls.filter((c) => c.startsWith('fetch'))).toEqual([]);
+});
+
 it.each([
   ['plain HTTP', 'http://dl.example.com/mossreed.apk'],
   ['no address', undefined],

@@ -52,6 +52,8 @@ export class UpgradeController extends Controller {
   }
 
   private async _initDir(): Promise<void> {
+    // A retry must not fall back on the directory an earlier attempt found.
+    this.downloadDir = undefined;
     try {
       if (Get.find(SettingsController).sdkInt < scopedStorageLevel) {
         const granted =
