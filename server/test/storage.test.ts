@@ -136,7 +136,11 @@ describe('upload signature', () => {
   it.each([
     [
       'a changed signature',
-      (u: URL) => u.searchParams.set('signature', `x${u.searchParams.get('signature')?.slice(1)}`),
+      (u: URL) => {
+        // Always a different first character (a random signature may start with any).
+        const signature = u.searchParams.get('signature') ?? '';
+        u.searchParams.set('signature', `${signature[0] === 'A' ? 'B' : 'A'}${signature.slice(1)}`);
+      },
     ],
     [
       'a later expiry',
