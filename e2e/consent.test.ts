@@ -10,7 +10,7 @@ async function consentStored(page: Page): Promise<unknown> {
 test.describe('first-launch consent', () => {
   test('asks on a fresh profile and ignores a tap outside', async ({ page }) => {
     await page.goto('/');
-    const dialog = page.getByRole('dialog').filter({ hasText: consentTitle });
+    const dialog = page.getByRole('dialog', { name: consentTitle });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('《隐私协议》')).toBeVisible();
     await shot(page, 'consent-dialog');
@@ -34,7 +34,7 @@ test.describe('first-launch consent', () => {
 
     await page.reload();
     await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
-    await expect(page.getByRole('dialog').filter({ hasText: consentTitle })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: consentTitle })).toHaveCount(0);
   });
 
   test('refusing twice leaves consent unset and closes the app', async ({ page }) => {
@@ -54,7 +54,7 @@ test.describe('first-launch consent', () => {
 
     await page.goBack();
     await expect(page.getByRole('heading', { name: '隐私协议' })).toHaveCount(0);
-    await expect(page.getByRole('dialog').filter({ hasText: consentTitle })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: consentTitle })).toBeVisible();
   });
 });
 

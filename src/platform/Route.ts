@@ -14,6 +14,8 @@ export interface RouteHandle {
   /** Removes exactly this route if it is still on the stack; no-op otherwise. */
   close(result?: unknown): void;
   readonly isActive: boolean;
+  /** The element id a dialog gives its heading, so the dialog is named by it. */
+  readonly titleId: string;
 }
 
 export interface RouteSetup {
@@ -58,6 +60,10 @@ export class Route implements RouteHandle {
 
   get isActive(): boolean {
     return this._active;
+  }
+
+  get titleId(): string {
+    return `route-${this.id}-title`;
   }
 
   close(result?: unknown): void {

@@ -53,6 +53,7 @@ export function RouteLayer({ route, isTop, covered }: Props) {
       className={classes(styles.modal, sheet ? styles.sheet : styles.dialog)}
       role="dialog"
       aria-modal="true"
+      aria-labelledby={route.titleId}
       aria-hidden={below}
       inert={!isTop}
       onClick={onBarrierClick}

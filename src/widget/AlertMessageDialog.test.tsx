@@ -49,6 +49,7 @@ it.each([
 it('puts the title above the body, and has no heading without one', () => {
   open(<AlertMessageDialog title="提示" child={<p>协议正文</p>} />);
   const heading = screen.getByRole('heading', { name: '提示' });
+  expect(screen.getByRole('dialog', { name: '提示' }).contains(heading)).toBe(true);
   const body = screen.getByText('协议正文');
   expect(heading.compareDocumentPosition(body) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
 

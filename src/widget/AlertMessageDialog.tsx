@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useCloseRoute } from '../platform/useCloseRoute';
+import { useRouteTitleId } from '../platform/useRouteTitleId';
 import styles from './AlertMessageDialog.module.css';
 
 interface Props {
@@ -25,13 +26,18 @@ export function AlertMessageDialog({
   onButtonTap,
 }: Props) {
   const close = useCloseRoute();
+  const titleId = useRouteTitleId();
   const confirm = () => {
     onButtonTap?.();
     close(true);
   };
   return (
     <div className={styles.card}>
-      {title !== undefined && <h2 className={styles.title}>{title}</h2>}
+      {title !== undefined && (
+        <h2 id={titleId} className={styles.title}>
+          {title}
+        </h2>
+      )}
       <div className={styles.body}>
         {message !== undefined ? <p className={styles.message}>{message}</p> : child}
       </div>

@@ -1,4 +1,5 @@
 import { useCloseRoute } from '../../platform/useCloseRoute';
+import { useRouteTitleId } from '../../platform/useRouteTitleId';
 import { kCardDecoration } from '../../widget/kCardDecoration';
 import { MyStringAssetImage } from '../MyStringAssetImage';
 import styles from './LevelUpDialog.module.css';
@@ -6,11 +7,12 @@ import styles from './LevelUpDialog.module.css';
 /** Congratulates on a new desire level. */
 export function LevelUpDialog({ level }: { level: string }) {
   const close = useCloseRoute();
+  const titleId = useRouteTitleId();
   return (
     <div className={`${kCardDecoration} ${styles.card}`}>
       <div className={styles.heading}>
         {MyStringAssetImage.png('icon_firework', { className: styles.firework })}
-        <span>恭喜</span>
+        <span id={titleId}>恭喜</span>
         {MyStringAssetImage.png('icon_firework', { className: styles.firework })}
       </div>
       <p className={styles.text}>已到达新段位，请再接再厉！</p>

@@ -4,6 +4,7 @@ import { designScale } from '../../platform/designScale';
 import { useBackInterceptor } from '../../platform/useBackInterceptor';
 import { useCloseRoute } from '../../platform/useCloseRoute';
 import { useController } from '../../platform/useController';
+import { useRouteTitleId } from '../../platform/useRouteTitleId';
 import { useRx } from '../../platform/useRx';
 import { MeasureSize } from '../../widget/MeasureSize';
 import { PrimaryButton } from '../../widget/PrimaryButton';
@@ -34,13 +35,16 @@ export function UpgradeDialog({ version }: { version: VersionTo }) {
   const controller = useController(() => new UpgradeController(version));
   const status = useRx(controller.status);
   const close = useCloseRoute();
+  const titleId = useRouteTitleId();
   const forced = version.force === true;
   // A forced upgrade cannot be waved away by the system back either.
   useBackInterceptor(() => forced);
 
   return (
     <div className={styles.card}>
-      <h2 className={styles.title}>{titleOf(status, version)}</h2>
+      <h2 id={titleId} className={styles.title}>
+        {titleOf(status, version)}
+      </h2>
       <div className={styles.notes}>{releaseNotes(version)}</div>
       {(status === 'ready' || status === 'failed') && (
         <button type="button" className={styles.upgrade} onClick={() => void controller.upgrade()}>
