@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { MyStringAssetImage } from '../common/MyStringAssetImage';
 import { useCloseRoute } from '../platform/useCloseRoute';
 import styles from './ColorAppBar.module.css';
+import { WidgetAction } from './WidgetAction';
 
 const closeIcon = 'icon_close_black';
 
@@ -26,14 +26,13 @@ export function ColorAppBar({
   return (
     <header className={styles.bar} style={{ background: color }}>
       <div className={styles.inner}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={backIcon === closeIcon ? '关闭' : '返回'}
-          onClick={() => close()}
-        >
-          {MyStringAssetImage.png(backIcon, { className: styles.icon })}
-        </button>
+        <div className={styles.left}>
+          <WidgetAction
+            icon={backIcon}
+            label={backIcon === closeIcon ? '关闭' : '返回'}
+            onTap={() => close()}
+          />
+        </div>
         <h1 className={styles.title}>{typeName}</h1>
         {rightAction !== undefined && <div className={styles.right}>{rightAction}</div>}
       </div>
