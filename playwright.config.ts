@@ -1,12 +1,11 @@
 import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { clientPort, forcedBuildPort, newerBuildPort, servicePort } from './e2e/ports';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
 }
-
-const clientPort = 4273;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -37,31 +36,31 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx server/src/main.ts',
-      url: 'http://127.0.0.1:8799/privacy.htm',
+      url: `http://127.0.0.1:${servicePort}/privacy.htm`,
       reuseExistingServer: false,
-      env: { PORT: '8799', DB_PATH: ':memory:', SEED: '1', DEV_MODE: '1' },
+      env: { PORT: String(servicePort), DB_PATH: ':memory:', SEED: '1', DEV_MODE: '1' },
     },
     // Services that publish a newer build than the client's (1): the upgrade tests
     // send the version check there; the package is any file the service serves.
     {
       command: 'npx tsx server/src/main.ts',
-      url: 'http://127.0.0.1:8800/privacy.htm',
+      url: `http://127.0.0.1:${newerBuildPort}/privacy.htm`,
       reuseExistingServer: false,
       env: {
-        PORT: '8800',
+        PORT: String(newerBuildPort),
         DB_PATH: ':memory:',
         APP_BUILD: '2',
         APP_VERSION: '1.1.0',
         APP_DESCRIPTION: '新增消息中心\\n修复了一些已知问题',
-        APP_DOWNLOAD_URL: 'http://127.0.0.1:8800/default-cover.jpeg',
+        APP_DOWNLOAD_URL: `http://127.0.0.1:${newerBuildPort}/default-cover.jpeg`,
       },
     },
     {
       command: 'npx tsx server/src/main.ts',
-      url: 'http://127.0.0.1:8801/privacy.htm',
+      url: `http://127.0.0.1:${forcedBuildPort}/privacy.htm`,
       reuseExistingServer: false,
       env: {
-        PORT: '8801',
+        PORT: String(forcedBuildPort),
         DB_PATH: ':memory:',
         APP_BUILD: '3',
         APP_VERSION: '2.0.0',

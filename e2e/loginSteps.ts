@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test';
+import { servicePort } from './ports';
 
 /** The reference service the e2e build talks to. */
-export const service = 'http://127.0.0.1:8799';
+export const service = `http://127.0.0.1:${servicePort}`;
 
 /**
  * A phone number no other test uses: the service allows one code per phone a

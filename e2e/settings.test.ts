@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { freshPhone, logInOnPage, openHome } from './loginSteps';
+import { forcedBuildPort, newerBuildPort } from './ports';
 import { call, serviceUser } from './serviceUser';
 import { shot } from './shot';
 
@@ -28,7 +29,7 @@ async function launch(page: Page): Promise<void> {
 }
 
 /**
- * The client is built against the service on 8799, which publishes build 1 like
+ * The client is built against the test service, which publishes build 1 like
  * the client. Its version check goes instead to a service that publishes a newer one.
  */
 async function newerBuildOn(page: Page, port: number): Promise<void> {
@@ -97,7 +98,7 @@ test.describe('in-app upgrade', () => {
   test('a newer build opens the dialog at start; it closes by a tap outside and downloads the package', async ({
     page,
   }) => {
-    await newerBuildOn(page, 8800);
+    await newerBuildOn(page, newerBuildPort);
     await launch(page);
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: '发现新版本1.1.0' })).toBeVisible();
@@ -124,7 +125,7 @@ test.describe('in-app upgrade', () => {
   test('a forced build offers no way out, and a package it cannot fetch fails the upgrade', async ({
     page,
   }) => {
-    await newerBuildOn(page, 8801);
+    await newerBuildOn(page, forcedBuildPort);
     await launch(page);
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: '发现新版本2.0.0' })).toBeVisible();
@@ -142,7 +143,7 @@ test.describe('in-app upgrade', () => {
   test('from settings, a newer build opens the dialog instead of the toast', async ({ page }) => {
     await openHome(page);
     await openSettings(page);
-    await newerBuildOn(page, 8800);
+    await newerBuildOn(page, newerBuildPort);
     await page.getByRole('button', { name: /版本更新/ }).click();
     await expect(page.getByRole('heading', { name: '发现新版本1.1.0' })).toBeVisible();
     await expect(page.getByText('已是最新版本', { exact: true })).toHaveCount(0);

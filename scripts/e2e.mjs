@@ -1,10 +1,12 @@
 // Builds the client against the test service address, then runs the browser tests.
 import { spawnSync } from 'node:child_process';
 
+// E2E_PORT_SHIFT moves every port of the run (see e2e/ports.ts).
+const servicePort = 8799 + Number(process.env.E2E_PORT_SHIFT ?? 0);
 const env = {
   ...process.env,
-  VITE_API_BASE: 'http://127.0.0.1:8799/api/',
-  VITE_STATIC_HOST: 'http://127.0.0.1:8799',
+  VITE_API_BASE: `http://127.0.0.1:${servicePort}/api/`,
+  VITE_STATIC_HOST: `http://127.0.0.1:${servicePort}`,
 };
 
 function run(cmd, args) {
