@@ -1,44 +1,40 @@
 import { describe, expect, it } from 'vitest';
-import { graphemes } from './graphemes';
-import { limitGraphemes } from './useGraphemeLimit';
+import { graphemeCount, limitGraphemes } from './graphemes';
 
-const family = '👨‍👩‍👧‍👦';
-const thumb = '👍🏽';
-const flag = '🇨🇳';
-const combined = 'e\u0301';
-
-describe('graphemes', () => {
+describe('graphemeCount', () => {
   it.each([
     ['', 0],
-    ['省钱', 2],
-    [family, 1],
-    [`${thumb}${flag}${combined}`, 3],
-    ['a\u200bb', 3],
-  ])('%j counts %i', (text, n) => {
-    expect(graphemes.count(text)).toBe(n);
-  });
-
-  it('takes whole graphemes only', () => {
-    expect(graphemes.take(`${family}${thumb}ab`, 2)).toBe(`${family}${thumb}`);
-    expect(graphemes.take('ab', 5)).toBe('ab');
-    expect(graphemes.take(`a${combined}`, 1)).toBe('a');
+    ['小明', 2],
+    ['👍🏽', 1],
+    ['👨‍👩‍👧‍👦', 1],
+    ['e\u0301', 1],
+    ['🇨🇳a', 2],
+  ])('%j has %i', (text, n) => {
+    expect(graphemeCount(text)).toBe(n);
   });
 });
 
-describe('limitGraphemes', () => {
-  const fifty = '省'.repeat(49) + thumb;
+describe('limitGraphemes to 5', () => {
   it.each([
-    ['within the limit', '', '省钱', '省钱'],
-    ['a long paste is cut to the first 50', '', `${fifty}${family}多余`, fifty],
-    [
-      'an emoji at the limit stays whole',
-      '',
-      `${'a'.repeat(49)}${family}`,
-      `${'a'.repeat(49)}${family}`,
-    ],
-    ['a full field refuses more', fifty, `x${fifty}`, fifty],
-    ['deleting from a full field works', fifty, fifty.slice(1), fifty.slice(1)],
-  ])('%s', (_name, oldText, newText, kept) => {
-    expect(limitGraphemes(oldText, newText, 50)).toBe(kept);
+    ['typing within the limit', 'abcd', 'abcde', 'abcde', undefined],
+    ['a sixth character', 'abcde', 'abcdef', 'abcde', 5],
+    ['a sixth emoji with a modifier', 'abcde', 'abcde👍🏽', 'abcde', 5],
+    ['a long paste into an empty field', '', '一二三四五六七', '一二三四五', 5],
+    ['a paste in the middle keeps the tail', 'ab', 'a12345b', 'a123b', 4],
+    ['a paste of family emoji', 'abc', 'abc👨‍👩‍👧‍👦👨‍👩‍👧‍👦👨‍👩‍👧‍👦', 'abc👨‍👩‍👧‍👦👨‍👩‍👧‍👦', 25],
+    ['a modifier added to an emoji does not grow it', 'abcd👍', 'abcd👍🏽', 'abcd👍🏽', undefined],
+    ['shortening an over-long text', 'abcdefg', 'abcdef', 'abcdef', undefined],
+    ['replacing one of an over-long text', 'abcdefg', 'abcdefX', 'abcdefX', undefined],
+    ['growing an over-long text', 'abcdefg', 'abcdefgh', 'abcdefg', 7],
+  ])('%s', (_, before, after, text, caret) => {
+    expect(limitGraphemes(before, after, 5)).toEqual(
+      caret === undefined ? { text } : { text, caret },
+    );
+  });
+
+  it('never splits a surrogate pair that two emoji share', () => {
+    // 😀 and 😁 begin with the same UTF-16 unit.
+    expect(limitGraphemes('abcd😀', 'abcd😀😁', 5).text).toBe('abcd😀');
+    expect(limitGraphemes('abc', 'abc😀😁😂', 5).text).toBe('abc😀😁');
   });
 });
