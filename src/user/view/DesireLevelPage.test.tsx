@@ -1,7 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { renderApp } from '../../platform/renderApp';
 import { Rx } from '../../platform/Rx';
+import { renderApp } from '../../platform/renderApp';
 import { openDesireLevelPage } from './openDesireLevelPage';
 
 afterEach(cleanup);
