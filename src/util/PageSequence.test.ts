@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PageSequence } from './PageSequence';
 
-type Step = ['ask'] | ['arrive', number] | ['fail', number];
+type Step = ['ask'] | ['arrive', number] | ['fail', number] | ['forget'];
 
 function run(steps: Step[]): { applied: number[]; pageIndex: number } {
   const applied: number[] = [];
@@ -12,7 +12,8 @@ function run(steps: Step[]): { applied: number[]; pageIndex: number } {
   for (const step of steps) {
     if (step[0] === 'ask') pages.advance();
     else if (step[0] === 'arrive') pages.arrived(step[1], `p${step[1]}`);
-    else pages.failed(step[1]);
+    else if (step[0] === 'fail') pages.failed(step[1]);
+    else pages.forgetPending();
   }
   return { applied, pageIndex: pages.pageIndex };
 }
@@ -44,6 +45,22 @@ describe('PageSequence', () => {
       [['arrive', 0], ['ask'], ['arrive', 1], ['fail', 1]],
       [0, 1],
       1,
+    ],
+    [
+      'forgotten pages are asked again from the first one missing',
+      [
+        ['arrive', 0],
+        ['ask'],
+        ['ask'],
+        ['arrive', 2],
+        ['forget'],
+        ['ask'],
+        ['arrive', 1],
+        ['ask'],
+        ['arrive', 2],
+      ],
+      [0, 1, 2],
+      2,
     ],
   ])('%s', (_, steps, applied, pageIndex) => {
     expect(run(steps)).toEqual({ applied, pageIndex });

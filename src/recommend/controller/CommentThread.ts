@@ -1,3 +1,4 @@
+import { sessionReset } from '../../base/sessionReset';
 import { Rx } from '../../platform/Rx';
 import { RxList } from '../../platform/RxList';
 import { PageSequence } from '../../util/PageSequence';
@@ -34,9 +35,14 @@ export class CommentThread {
         appendNewComments(this.replies, [comment]);
       }
     });
+    // Pages under way when the session resets never arrive.
+    const stopReset = sessionReset.listen(() => this._pages.forgetPending());
     // A reply (shown as the source comment) has no replies of its own.
     if (this.comment.parentId === undefined) void this._load();
-    return stop;
+    return () => {
+      stop();
+      stopReset();
+    };
   }
 
   /** The expander's text, or nothing while every reply is held. */

@@ -71,6 +71,15 @@ export class RecordDetailController extends ApiController {
 
   override onInit(): void {
     this._stopPaging = listenToScrollEdges(this.scroll, this);
+    // Replies to what was under way never come after a reset; the author's
+    // follow state was the previous user's.
+    this.clearOnSessionReset(() => {
+      this.liking.value = false;
+      this.following.value = false;
+      this.sending.value = false;
+      this.author.value = undefined;
+      this._pages.forgetPending();
+    });
   }
 
   override onClose(): void {

@@ -4,6 +4,7 @@ import { Get } from '../../platform/Get';
 import { useController } from '../../platform/useController';
 import { useRouteArguments } from '../../platform/useRouteArguments';
 import { useRx } from '../../platform/useRx';
+import { ImageDisplay } from '../../widget/ImageDisplay';
 import { WidgetApi } from '../../widget/WidgetApi';
 import {
   type RecordDetailArguments,
@@ -60,7 +61,11 @@ export function RecordDetailPage({ id }: { id: number | undefined }) {
       <RecordDetailHeader controller={controller} />
       <div ref={controller.scroll.ref} className={styles.list}>
         {record.images.length > 0 && (
-          <PhotoPager images={record.images} current={controller.currentImage} onTap={() => {}} />
+          <PhotoPager
+            images={record.images}
+            current={controller.currentImage}
+            onTap={(index) => void ImageDisplay.show(record.images, index)}
+          />
         )}
         <RecordSummary controller={controller} />
         {WidgetApi.hDivider()}

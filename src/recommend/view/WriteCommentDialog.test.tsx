@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { navigator } from '../../platform/navigator';
-import { renderApp } from '../../platform/renderApp';
 import { Rx } from '../../platform/Rx';
+import { renderApp } from '../../platform/renderApp';
 import { showWriteCommentDialog } from './showWriteCommentDialog';
 
 afterEach(cleanup);
