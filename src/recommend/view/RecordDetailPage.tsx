@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { designScale } from '../../platform/designScale';
 import { Get } from '../../platform/Get';
 import { useController } from '../../platform/useController';
+import { useOnTopAgain } from '../../platform/useOnTopAgain';
 import { useRouteArguments } from '../../platform/useRouteArguments';
 import { useRx } from '../../platform/useRx';
 import { ImageDisplay } from '../../widget/ImageDisplay';
@@ -46,6 +47,8 @@ export function RecordDetailPage({ id }: { id: number | undefined }) {
   const count = useRx(controller.firstPage)?.totalElements ?? 0;
   const footerHeight = useRx(controller.footerHeight);
   const commentsHeader = useRef<HTMLHeadingElement>(null);
+  // Another page of this record may have changed its likes in place.
+  useOnTopAgain(() => controller.recommend.refresh());
 
   const onCommentsTap = () => {
     const { scroll } = controller;
@@ -57,7 +60,7 @@ export function RecordDetailPage({ id }: { id: number | undefined }) {
   };
 
   return WidgetApi.darkStatusBar(
-    <div className={styles.page}>
+    <section className={styles.page} aria-label="笔记详情">
       <RecordDetailHeader controller={controller} />
       <div ref={controller.scroll.ref} className={styles.list}>
         {record.images.length > 0 && (
@@ -81,6 +84,6 @@ export function RecordDetailPage({ id }: { id: number | undefined }) {
         <div aria-hidden style={{ height: footerHeight }} />
       </div>
       <RecordDetailBottomBar controller={controller} onCommentsTap={onCommentsTap} />
-    </div>,
+    </section>,
   );
 }
