@@ -253,13 +253,8 @@ test('comments: the first one, replies to a comment and to a reply, a long threa
   // A thread of 7: 5 first, "展开更多" for the rest (two quick taps show them once, in order).
   await openFromDiscover(page, threaded);
   const item = d.getByRole('article').filter({ hasText: '七条回复的评论' });
-  await expect(item.getByText(/^回复\d$/)).toHaveText([
-    '回复1',
-    '回复2',
-    '回复3',
-    '回复4',
-    '回复5',
-  ]);
+  const replyTexts = (n: number) => Array.from({ length: n }, (_, i) => `回复${i + 1}`);
+  await expect(item.getByText(/^回复\d$/)).toHaveText(replyTexts(5));
   await expect(d.getByRole('article').filter({ hasText: '作者本人的评论' })).toContainText('作者');
   await expect(item.getByText('作者', { exact: true })).toHaveCount(0);
 
@@ -271,15 +266,7 @@ test('comments: the first one, replies to a comment and to a reply, a long threa
   await expect(toast(page, '网络错误，请稍后重试~')).toBeVisible();
   await page.unroute('**/comment/findAllByParentId*');
   await item.getByRole('button', { name: '展开更多' }).dblclick();
-  await expect(item.getByText(/^回复\d$/)).toHaveText([
-    '回复1',
-    '回复2',
-    '回复3',
-    '回复4',
-    '回复5',
-    '回复6',
-    '回复7',
-  ]);
+  await expect(item.getByText(/^回复\d$/)).toHaveText(replyTexts(7));
   await expect(item.getByRole('button', { name: /^展开/ })).toHaveCount(0);
   await shot(page, 'detail-thread-430');
   await page.setViewportSize({ width: 360, height: 640 });
@@ -301,10 +288,7 @@ test('comments: the first one, replies to a comment and to a reply, a long threa
     toUserId: thread.answerer.id,
     content: '回复第六条',
   });
-  await expect(item.getByText(/^回复(\d|第六条)$/)).toHaveText([
-    ...['回复1', '回复2', '回复3', '回复4', '回复5', '回复6', '回复7'],
-    '回复第六条',
-  ]);
+  await expect(item.getByText(/^回复(\d|第六条)$/)).toHaveText([...replyTexts(7), '回复第六条']);
   await expect(d.getByRole('heading', { name: headerBefore ?? '' })).toBeVisible();
 });
 
