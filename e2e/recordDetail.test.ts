@@ -19,6 +19,16 @@ import { call, serviceUser } from './serviceUser';
 import { shot } from './shot';
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
+
+/** A screenshot once the toasts have gone, the pages stand still and nothing is selected. */
+async function stillShot(page: Page, name: string): Promise<void> {
+  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 8000 });
+  await page.evaluate(() => getSelection()?.removeAllRanges());
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+  await shot(page, name);
+}
 const likeCount = (page: Page) => detail(page).getByTestId('like-count');
 const thumb = (page: Page, name: '点赞' | '点踩') => detail(page).getByRole('button', { name });
 const thumbIcon = (page: Page, name: '点赞' | '点踩') => thumb(page, name).locator('img');
@@ -45,16 +55,20 @@ async function write(page: Page, open: () => Promise<void>, text: string, hint: 
   await expect(sheet(page)).toHaveCount(0);
 }
 
+/** A finger drawn 300 px to the left across (x, y). */
 async function swipeLeft(page: Page, x: number, y: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x,
-    y,
-    xDistance: -260,
-    yDistance: 0,
-    gestureSourceType: 'touch',
-    speed: 1500,
-  });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ x: at, y }],
+    });
+  await touch('touchStart', x + 150);
+  for (let i = 1; i <= 10; i++) {
+    await touch('touchMove', x + 150 - i * 30);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
   await cdp.detach();
 }
 
@@ -75,7 +89,10 @@ test('from a "发现" card: photos and dots, the amounts, the category feed, and
   const dots = d.getByRole('region', { name: '图片' }).locator('[data-dot]');
   await expect(dots).toHaveCount(record.images.length);
   await expect(dots.nth(0)).toHaveAttribute('data-current', 'true');
-  await shot(page, 'detail-photos-430');
+  await stillShot(page, 'detail-photos-430');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await stillShot(page, 'detail-photos-360');
+  await page.setViewportSize({ width: 430, height: 932 });
 
   const first = await d.getByRole('button', { name: '查看第1张图片' }).boundingBox();
   if (!first) throw new Error('no photo pager');
@@ -222,7 +239,11 @@ test('comments: the first one, replies to a comment and to a reply, a long threa
   await expect(sheet(page).getByRole('textbox')).toHaveValue('省'.repeat(150));
   await expect(sheet(page).getByText('150/150')).toBeVisible();
   await sheet(page).getByRole('textbox').fill('第一条评论');
-  await sendButton(page).dblclick();
+  // Two quick taps: the first closes the sheet and sends, the second finds nothing to send.
+  await sendButton(page).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
   await expect(toast(page, '评论成功')).toBeVisible();
   await expect(d.getByRole('heading', { name: '共1条评论' })).toBeVisible();
   expect(sent).toEqual([
@@ -268,10 +289,10 @@ test('comments: the first one, replies to a comment and to a reply, a long threa
   await item.getByRole('button', { name: '展开更多' }).dblclick();
   await expect(item.getByText(/^回复\d$/)).toHaveText(replyTexts(7));
   await expect(item.getByRole('button', { name: /^展开/ })).toHaveCount(0);
-  await shot(page, 'detail-thread-430');
+  await stillShot(page, 'detail-thread-430');
   await page.setViewportSize({ width: 360, height: 640 });
   await item.scrollIntoViewIfNeeded();
-  await shot(page, 'detail-thread-360');
+  await stillShot(page, 'detail-thread-360');
   await page.setViewportSize({ width: 430, height: 932 });
 
   const headerBefore = await d.getByRole('heading', { name: /^共\d+条评论$/ }).textContent();
@@ -355,7 +376,7 @@ test('opened from an activity message: "当前评论" scrolled into view, its hi
   await expect(detail(page).getByRole('region', { name: '当前评论' })).toHaveText('当前评论');
 });
 
-test('the same record twice on the stack: two pages, each drawn right', async ({
+test('the same record twice on the stack: two pages, each with its own state', async ({
   page,
   request,
 }) => {
@@ -370,21 +391,27 @@ test('the same record twice on the stack: two pages, each drawn right', async ({
   await detail(page)
     .getByRole('button', { name: `#${texts.typeName(record)}` })
     .click();
-  const byType = page
+  await page
     .getByRole('button')
     .filter({ hasText: record.remark })
-    .filter({ hasText: record.nickname });
-  await byType.first().click();
+    .filter({ hasText: record.nickname })
+    .first()
+    .click();
   await expect(detail(page).getByText(texts.planned(record))).toBeVisible();
   await thumb(page, '点赞').click();
   await expect(likeCount(page)).toHaveText(String(before + 1));
+  await expect(thumbIcon(page, '点赞')).toHaveAttribute('src', /thumb_up_selected/);
 
+  // Back on the first page: its own record object, untouched by the other page, still working.
   await detail(page).getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(likeCount(page)).toHaveText(String(before + 1));
-  await expect(thumbIcon(page, '点赞')).toHaveAttribute('src', /thumb_up_selected/);
-  await thumb(page, '点赞').click();
+  await expect(detail(page).getByText(texts.planned(record))).toBeVisible();
   await expect(likeCount(page)).toHaveText(String(before));
+  await thumb(page, '点踩').click();
+  await expect(thumbIcon(page, '点踩')).toHaveAttribute('src', /thumb_down_selected/);
+  await expect(likeCount(page)).toHaveText(String(before - 1));
+  await detail(page).getByRole('button', { name: '返回' }).click();
+  await expect(discoverCard(page, record)).toContainText(String(before - 1));
 });
 
 test('service failures: the page keeps its state and the typed text', async ({ page, request }) => {
@@ -462,7 +489,7 @@ test('screenshots: without photos, and the write sheet above the keyboard, on tw
     [360, 640],
   ]) {
     await page.setViewportSize({ width, height });
-    await shot(page, `detail-no-photos-${width}`);
+    await stillShot(page, `detail-no-photos-${width}`);
   }
   await page.setViewportSize({ width: 430, height: 932 });
   await d.getByRole('button', { name: '说点什么~' }).click();
@@ -470,9 +497,11 @@ test('screenshots: without photos, and the write sheet above the keyboard, on tw
   await page.evaluate(() =>
     (window as unknown as { showKeyboard(px: number): void }).showKeyboard(300),
   );
-  const panel = await sheet(page).getByRole('button', { name: '发送' }).boundingBox();
-  expect((panel?.y ?? 0) + (panel?.height ?? 0)).toBeLessThan(932 - 300);
-  await shot(page, 'detail-write-sheet-430');
+  await expect(async () => {
+    const send = await sendButton(page).boundingBox();
+    expect((send?.y ?? 0) + (send?.height ?? 0)).toBeLessThan(932 - 300);
+  }).toPass();
+  await stillShot(page, 'detail-write-sheet-430');
   await page.setViewportSize({ width: 360, height: 640 });
-  await shot(page, 'detail-write-sheet-360');
+  await stillShot(page, 'detail-write-sheet-360');
 });
