@@ -31,7 +31,11 @@ function svg(size, body, viewBox = '0 0 108 108') {
 
 // The legacy icon crops the 108 canvas to its middle 72 units.
 const square = (size) =>
-  svg(size, `<rect x="18" y="18" width="72" height="72" rx="16" fill="${GREEN}"/>${mark}`, '18 18 72 72');
+  svg(
+    size,
+    `<rect x="18" y="18" width="72" height="72" rx="16" fill="${GREEN}"/>${mark}`,
+    '18 18 72 72',
+  );
 const round = (size) =>
   svg(size, `<circle cx="54" cy="54" r="36" fill="${GREEN}"/>${mark}`, '18 18 72 72');
 const foreground = (size) => svg(size, mark);
