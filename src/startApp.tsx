@@ -7,6 +7,7 @@ import { loadHomePage } from './home/view/loadHomePage';
 import { MyApp } from './MyApp';
 import { Get } from './platform/Get';
 import { log } from './platform/log';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { splash } from './platform/splash';
 import { stores } from './platform/stores';
 
@@ -25,4 +26,5 @@ export async function startApp(root: HTMLElement): Promise<void> {
   const first = app.isLicenseAgree ? await loadHomePage() : FirstLaunchPage;
   createRoot(root).render(<MyApp first={first} />);
   splash.hide();
+  registerServiceWorker();
 }
