@@ -4,8 +4,9 @@ const config = {
   appName: '青禾雀',
   webDir: 'dist',
   android: {
-    // The page may load nothing over plain HTTP from its HTTPS origin.
-    allowMixedContent: false,
+    // The page (https://localhost) loads nothing over plain HTTP, except in a
+    // development sync aimed at a service on the computer (see the README).
+    allowMixedContent: process.env.MOSSREED_DEV_HTTP === '1',
     webContentsDebuggingEnabled: false,
   },
   plugins: {
