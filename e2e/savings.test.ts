@@ -6,6 +6,7 @@ import { shot } from './shot';
 const settle = (page: Page) => page.waitForTimeout(400);
 
 async function shots(page: Page, name: string): Promise<void> {
+  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 4000 });
   await settle(page);
   await shot(page, `${name}-430x932`);
   await page.setViewportSize({ width: 360, height: 640 });
@@ -45,7 +46,6 @@ test.describe('savings home and targets', () => {
     const now = new Date();
     await expect(page.getByText(`${now.getMonth() + 1}月`, { exact: true })).toBeVisible();
     await expect(page.getByText(`${now.getFullYear()}年`, { exact: true })).toBeVisible();
-    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 4000 });
     await shots(page, 'savings-three-targets');
   });
 

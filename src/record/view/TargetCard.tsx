@@ -5,8 +5,6 @@ import { targetKind } from '../controller/targetKinds';
 import type { TargetTo } from '../model/TargetTo';
 import styles from './TargetCard.module.css';
 
-const headingColours = ['#5c524c', '#f9ae68', '#7aa39a'];
-
 interface Props {
   target: TargetTo;
   rankText: string;
@@ -31,7 +29,7 @@ export function TargetCard({ target, rankText, onTap }: Props) {
   const kind = targetKind(target.type);
   return WidgetApi.onTap(
     <div className={`${kCardDecoration} ${styles.card}`}>
-      <h2 className={styles.heading} style={{ color: headingColours[target.type ?? 2] }}>
+      <h2 className={styles.heading} style={{ color: kind.colour }}>
         <span className={styles.line} />
         {kind.heading}
         <span className={styles.line} />
