@@ -33,6 +33,14 @@ const everything = (targets: unknown[] = [weekly, monthly]) => ({
   [paths.stats]: ok({ yesterdayAmount: 10, todayAmount: 0.05 }),
 });
 
+/** All three answers are in: nothing of the first load is still on its way. */
+const loaded = (c: RecordController) =>
+  vi.waitFor(() => {
+    expect(c.targets.value).not.toHaveLength(0);
+    expect(c.targetRank.value).toBeDefined();
+    expect(c.indexStats.value).toBeDefined();
+  });
+
 const sent = () => server.requests.map((r) => r.url.split('?')[0]);
 
 async function start(screens: Partial<RecordScreens> = {}) {
@@ -90,10 +98,10 @@ describe('loading', () => {
     c.loadData();
     await vi.waitFor(() => expect(c.targets.value).toHaveLength(2));
     answer({ ...everything(), [paths.targets]: refused });
-    server.requests.length = 0;
+    // Raised again only to see the refused reply arrive.
+    c.loading.value = true;
     c.loadData();
-    await vi.waitFor(() => expect(server.requests).toHaveLength(3));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await vi.waitFor(() => expect(c.loading.value).toBe(false));
     expect(c.targets.value).toHaveLength(2);
     expect(toasts.value).toEqual([]);
   });
@@ -123,7 +131,7 @@ describe('opening screens', () => {
     const editTarget = vi.fn(async () => undefined as unknown);
     const { app, c } = await start({ editTarget });
     app.currentTab.value = 2;
-    await vi.waitFor(() => expect(c.targets.value).toHaveLength(2));
+    await loaded(c);
     server.requests.length = 0;
     await c.editTarget(type);
     expect(editTarget).toHaveBeenCalledWith({ type, amount });
@@ -138,7 +146,7 @@ describe('opening screens', () => {
     const createRecord = vi.fn(async () => true as unknown);
     const { app, c } = await start({ createRecord });
     app.currentTab.value = 2;
-    await vi.waitFor(() => expect(c.targets.value).toHaveLength(2));
+    await loaded(c);
     server.requests.length = 0;
     await c.createRecord();
     expect(createRecord).toHaveBeenCalledTimes(1);
