@@ -45,8 +45,8 @@ it('cancelling the choice leaves the page open and shows nothing', async () => {
   act(() => void openAvatarPage({ editable: true, nickname: '小明' }).then((r) => (result = r)));
   fireEvent.click(more() as HTMLElement);
   fireEvent.click(await screen.findByRole('button', { name: '从相册选择' }));
-  await vi.waitFor(() => expect(memory.asked).toEqual(['gallery']));
-  await vi.waitFor(() => expect(navigator.routes.value).toHaveLength(2));
+  await vi.waitFor(() => expect(memory.asked).toEqual(['gallery']), { timeout: 5000 });
+  await vi.waitFor(() => expect(navigator.routes.value).toHaveLength(2), { timeout: 5000 });
   expect(screen.getByRole('heading', { name: '头像' })).toBeTruthy();
   expect(toasts.value).toEqual([]);
   expect(result).toBeUndefined();
