@@ -7,6 +7,7 @@ import { useRoute } from '../../platform/useRoute';
 import { useRx } from '../../platform/useRx';
 import { SettingsController } from '../../user/controller/SettingsController';
 import { showUpgradeDialog } from '../../user/view/showUpgradeDialog';
+import { UserPage } from '../../user/view/UserPage';
 import { DoubleTapToExit } from '../../widget/DoubleTapToExit';
 import { Toast } from '../../widget/Toast';
 import { WidgetApi } from '../../widget/WidgetApi';
@@ -20,7 +21,7 @@ const tabPages: ReadonlyArray<() => ReactNode> = [
   () => <EmptyTabPage />,
   () => <EmptyTabPage />,
   () => <MessagePage />,
-  () => <EmptyTabPage />,
+  () => <UserPage />,
 ];
 
 /** The home shell: five tab pages, one shown at a time, over the tab bar. */
