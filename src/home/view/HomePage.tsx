@@ -5,8 +5,10 @@ import { useAfterFirstFrame } from '../../platform/useAfterFirstFrame';
 import { useController } from '../../platform/useController';
 import { useRoute } from '../../platform/useRoute';
 import { useRx } from '../../platform/useRx';
+import { RecordPage } from '../../record/view/RecordPage';
 import { SettingsController } from '../../user/controller/SettingsController';
 import { showUpgradeDialog } from '../../user/view/showUpgradeDialog';
+import { UserPage } from '../../user/view/UserPage';
 import { DoubleTapToExit } from '../../widget/DoubleTapToExit';
 import { Toast } from '../../widget/Toast';
 import { WidgetApi } from '../../widget/WidgetApi';
@@ -18,9 +20,9 @@ import { HomeTabBar } from './HomeTabBar';
 const tabPages: ReadonlyArray<() => ReactNode> = [
   () => <EmptyTabPage />,
   () => <EmptyTabPage />,
-  () => <EmptyTabPage />,
+  () => <RecordPage />,
   () => <MessagePage />,
-  () => <EmptyTabPage />,
+  () => <UserPage />,
 ];
 
 /** The home shell: five tab pages, one shown at a time, over the tab bar. */
