@@ -56,7 +56,8 @@ describe('the Android manifest', () => {
 
   it('shares files only through a private provider over the app files and cache', () => {
     const provider = children(manifest, 'provider')[0];
-    expect(attr(provider, 'authorities')).toBe('${applicationId}.fileprovider');
+    // Gradle's placeholder, as written in the manifest; the camera plugin expects this authority.
+    expect(attr(provider, 'authorities')).toBe(['$', '{applicationId}.fileprovider'].join(''));
     expect(attr(provider, 'exported')).toBe('false');
     expect(attr(provider, 'grantUriPermissions')).toBe('true');
     expect(attr(provider?.getElementsByTagName('meta-data')[0], 'resource')).toBe(

@@ -32,7 +32,9 @@ afterEach(() => {
 });
 
 const pressBack = () =>
-  act(() => app.listeners.get('backButton')?.forEach((listener) => listener()));
+  act(() => {
+    for (const listener of app.listeners.get('backButton') ?? []) listener();
+  });
 
 it("Android's back button pops the top page, then the home shell exits on a second press", async () => {
   const exit = vi.spyOn(app, 'exitApp');
