@@ -5,6 +5,7 @@ import { useAfterFirstFrame } from '../../platform/useAfterFirstFrame';
 import { useController } from '../../platform/useController';
 import { useRoute } from '../../platform/useRoute';
 import { useRx } from '../../platform/useRx';
+import { RecommendPage } from '../../recommend/view/RecommendPage';
 import { SettingsController } from '../../user/controller/SettingsController';
 import { showUpgradeDialog } from '../../user/view/showUpgradeDialog';
 import { DoubleTapToExit } from '../../widget/DoubleTapToExit';
@@ -16,7 +17,7 @@ import styles from './HomePage.module.css';
 import { HomeTabBar } from './HomeTabBar';
 
 const tabPages: ReadonlyArray<() => ReactNode> = [
-  () => <EmptyTabPage />,
+  () => <RecommendPage />,
   () => <EmptyTabPage />,
   () => <EmptyTabPage />,
   () => <MessagePage />,

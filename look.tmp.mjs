@@ -1,0 +1,16 @@
+import { chromium } from '@playwright/test';
+const [w, h] = [Number(process.argv[2] ?? 430), Number(process.argv[3] ?? 932)];
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: w, height: h }, hasTouch: true, locale: 'zh-CN' });
+page.on('console', (m) => { if (m.type() === 'error') console.log('console:', m.text()); });
+page.on('pageerror', (e) => console.log('pageerror:', e.message));
+await page.addInitScript(() => localStorage.setItem('mossreed:isLicenseAgree', 'true'));
+await page.goto('http://127.0.0.1:5203/');
+await page.waitForTimeout(2500);
+await page.screenshot({ path: `/tmp/feeds-shots/discover-${w}x${h}.png` });
+const panel = page.getByRole('tabpanel', { name: '发现' });
+console.log('cards', await panel.getByRole('button').count());
+await page.getByRole('tab', { name: '关注' }).click();
+await page.waitForTimeout(800);
+await page.screenshot({ path: `/tmp/feeds-shots/follow-${w}x${h}.png` });
+await browser.close();
