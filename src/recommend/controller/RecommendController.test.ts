@@ -1,69 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  json,
-  type Reply,
-  type ScriptedServer,
-  type SeenRequest,
-} from '../../base/testing/scriptedServer';
-import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
-import { AppBinding } from '../../common/AppBinding';
-import { AppController } from '../../common/AppController';
+import { describe, expect, it, vi } from 'vitest';
+import { json } from '../../base/testing/scriptedServer';
+import type { AppController } from '../../common/AppController';
 import { Get } from '../../platform/Get';
-import { stores } from '../../platform/stores';
 import { toasts } from '../../platform/toast';
+import { feedTestServer, ok, pause, records } from './feedTestServer';
 import { RecommendController } from './RecommendController';
 
-let server: ScriptedServer;
-
-beforeAll(async () => {
-  server = await startCrossOriginServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-  toasts.clear();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-const feedOf = (request: SeenRequest) => request.url.split('?')[0].split('/').at(-1);
-const pageOf = (request: SeenRequest) =>
-  Number(new URL(request.url, server.origin).searchParams.get('pageIndex'));
-/** Page n of a feed holds ids n*100 … n*100 + count - 1. */
-const records = (page: number, count = 20) =>
-  Array.from({ length: count }, (_, i) => ({ id: page * 100 + i, images: [] }));
-const ok = (data: unknown, delayMs = 0): Reply => ({
-  ...json(200, { code: 0, message: '成功', data }),
-  delayMs,
-});
-
-/** Answers each feed request with `reply(feed, page, nth)`; nth counts that feed's requests. */
-function answer(reply: (feed: string, page: number, nth: number) => Reply): void {
-  const seen = new Map<string, number>();
-  server.script((request) => {
-    const feed = feedOf(request) ?? '';
-    const nth = seen.get(feed) ?? 0;
-    seen.set(feed, nth + 1);
-    return reply(feed, pageOf(request), nth);
-  });
-}
+const service = feedTestServer();
+const { answer, sent } = service;
 
 async function start(token = ''): Promise<{ app: AppController; feeds: RecommendController }> {
-  await stores.installMemory({}, token ? { token } : {});
-  const app = Get.put(new AppController(), { permanent: true });
-  AppBinding.dependencies({
-    getToken: () => app.token,
-    apiBase: `${server.origin}/api/`,
-    timeouts: { connectTimeoutMs: 400, receiveTimeoutMs: 800 },
-  });
-  const feeds = Get.put(new RecommendController());
-  return { app, feeds };
+  const app = await service.bind(token);
+  return { app, feeds: Get.put(new RecommendController()) };
 }
 
-const sent = (feed: string) =>
-  server.requests.filter((r) => feedOf(r) === feed).map((r) => pageOf(r));
 const ids = (feeds: RecommendController) => feeds.discover.list.value.map((r) => r.id);
-const pause = (ms = 80) => new Promise((resolve) => setTimeout(resolve, ms));
 /** The grid scrolled to its end. */
 const reachEnd = (feeds: RecommendController) => feeds.discoverScrollController.update(1000, 1000);
 

@@ -48,6 +48,13 @@ export class RecordFeed {
     this.load();
   }
 
+  /** Back to page 0, unless a load is under way. */
+  refreshWhenIdle(): void {
+    if (this.loading.value) return;
+    this.pageIndex = 0;
+    this.load();
+  }
+
   /** Empties the feed and forgets the requests in flight (a session reset). */
   clear(): void {
     this._pages.reset();
