@@ -15,13 +15,13 @@ export function RecommendByTypePage() {
   return WidgetApi.darkStatusBar(
     <div className={styles.page}>
       <ColorAppBar typeName={controller.typeName} color="transparent" />
-      <div className={styles.body}>
+      <section className={styles.body} aria-label={controller.typeName}>
         <RecordGrid
           feed={controller.feed}
           position={controller.scrollController}
           emptyText="暂无内容~"
         />
-      </div>
+      </section>
     </div>,
   );
 }
