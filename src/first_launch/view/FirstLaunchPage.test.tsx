@@ -125,7 +125,10 @@ describe('the answers', () => {
     }
     expect(webHostChannel.invoke).toHaveBeenCalledWith('agree');
     // The home shell is a chunk of its own, loaded on agreeing.
-    await vi.waitFor(() => expect(tabNames()).toEqual(['首页', '排行榜', '记录', '消息', '我的']));
+    // Its first import compiles the feature pages too, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(tabNames()).toEqual(['首页', '排行榜', '记录', '消息', '我的']), {
+      timeout: 5000,
+    });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.routes.value.map((route) => route.kind)).toEqual(['page']);
   });
