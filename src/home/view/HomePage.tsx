@@ -5,6 +5,7 @@ import { useAfterFirstFrame } from '../../platform/useAfterFirstFrame';
 import { useController } from '../../platform/useController';
 import { useRoute } from '../../platform/useRoute';
 import { useRx } from '../../platform/useRx';
+import { RankPage } from '../../rank/view/RankPage';
 import { SettingsController } from '../../user/controller/SettingsController';
 import { showUpgradeDialog } from '../../user/view/showUpgradeDialog';
 import { DoubleTapToExit } from '../../widget/DoubleTapToExit';
@@ -17,7 +18,7 @@ import { HomeTabBar } from './HomeTabBar';
 
 const tabPages: ReadonlyArray<() => ReactNode> = [
   () => <EmptyTabPage />,
-  () => <EmptyTabPage />,
+  () => <RankPage />,
   () => <EmptyTabPage />,
   () => <MessagePage />,
   () => <EmptyTabPage />,
