@@ -1,14 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openSandbox } from './sandboxSteps';
 import { shot } from './shot';
-
-/** Development and test builds open the sandbox page by the address "#sandbox". */
-async function openSandbox(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('mossreed:isLicenseAgree', 'true'));
-  await page.goto('/#sandbox');
-  await expect(page.getByRole('heading', { name: '样例', exact: true })).toBeVisible();
-  // The home shell underneath greets with a toast; screenshots and toast checks wait it out.
-  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 4000 });
-}
 
 const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });

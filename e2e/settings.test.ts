@@ -14,11 +14,14 @@ async function whenSettled(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** Development and test builds open the settings page by the address "#settings". */
+/** "我的" → "设置", logging a new user in first when nobody is. */
 async function openSettings(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    location.hash = 'settings';
-  });
+  await tab(page, '我的').click();
+  const login = page.getByRole('heading', { name: '登录' });
+  const entry = page.getByRole('button', { name: '设置', exact: true });
+  await expect(login.or(entry)).toBeVisible();
+  if (await login.isVisible()) await logInOnPage(page, freshPhone());
+  await entry.click();
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
 }
 

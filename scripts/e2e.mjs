@@ -7,6 +7,7 @@ const env = {
   ...process.env,
   VITE_API_BASE: `http://127.0.0.1:${servicePort}/api/`,
   VITE_STATIC_HOST: `http://127.0.0.1:${servicePort}`,
+  VITE_SUPPORT_EMAIL: 'help@mossreed.example',
 };
 
 function run(cmd, args) {

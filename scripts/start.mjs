@@ -11,7 +11,12 @@ const children = [
   }),
   spawn('npx', ['vite'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE: `${service}/api/`, VITE_STATIC_HOST: service },
+    env: {
+      VITE_SUPPORT_EMAIL: 'help@mossreed.example',
+      ...process.env,
+      VITE_API_BASE: `${service}/api/`,
+      VITE_STATIC_HOST: service,
+    },
   }),
 ];
 

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_ANDROID_KEY?: string;
   readonly VITE_ANALYTICS_IOS_KEY?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_MAKER_RIGHTS?: string;
+  readonly VITE_MAKER_NAME?: string;
   readonly VITE_BUILD_NUMBER?: string;
 }
 

@@ -115,7 +115,19 @@ const rows: Row[] = [
   { name: 'HTTP 401', reply: json(401, { code: 401, message: 'unauthorized' }), ...asExpiry },
   { name: 'HTTP 401 while logged out', reply: json(401, {}), loggedOut: true, ...asExpiry },
   { name: 'time-out', reply: 'hang', ...asNetworkError, log: 'exception type ' },
-  { name: 'time-out, optional call', reply: 'hang', optional: true, ...asResult(undefined) },
+  { name: 'time-out, optional call', reply: 'hang', optional: true, ...asNetworkError },
+  {
+    name: 'HTTP 500 with an HTML body, optional call',
+    reply: { status: 500, body: '<html>oops</html>', headers: { 'Content-Type': 'text/html' } },
+    optional: true,
+    ...asNetworkError,
+  },
+  {
+    name: 'code 0 with undecodable data, optional call',
+    reply: json(200, { code: 0, data: { read: 'no' } }),
+    optional: true,
+    ...asNetworkError,
+  },
   {
     name: 'other failure (a 500 body of the wrong types)',
     reply: json(500, { code: 'x' }),
@@ -224,19 +236,43 @@ it.each(cases)('%s (handleError %s, loading dialog %s)', async (_, handleError, 
   }
 });
 
-it('resets the session and calls the gate once for each of two requests answered 401', async () => {
+it('resets the session once for five requests answered 401 at once, with one toast', async () => {
   await logIn();
   server.script(() => json(401, {}));
   const controller = new ScreenController();
-  const results = await Promise.allSettled([
-    controller.doRequest(Services.userService.getUserInfo()),
-    controller.doRequest(Services.rankService.getMyDesireRank()),
-  ]);
-  expect(results.map((r) => r.status === 'rejected' && (r.reason as Error).message)).toEqual([
-    '登录已失效',
-    '登录已失效',
-  ]);
-  expect(toasts.value.map((toast) => toast.text)).toEqual(['登录已失效', '登录已失效']);
-  expect(requireLogin).toHaveBeenCalledTimes(2);
+  const results = await Promise.allSettled(
+    Array.from({ length: 5 }, () => controller.doRequest(Services.userService.getUserInfo())),
+  );
+  expect(results.map((r) => r.status === 'rejected' && (r.reason as Error).message)).toEqual(
+    Array(5).fill('登录已失效'),
+  );
+  expect(toasts.value.map((toast) => toast.text)).toEqual(['登录已失效']);
+  expect(requireLogin).toHaveBeenCalledTimes(1);
   expect(app.token).toBe('');
+});
+
+it('drops replies to requests sent before a session reset; their 401 leaves the next session be', async () => {
+  await logIn();
+  server.script((request) =>
+    request.url.includes('/info')
+      ? { ...json(200, { code: 0, data: { id: 7 } }), delayMs: 60 }
+      : { ...json(401, {}), delayMs: 60 },
+  );
+  const controller = new ScreenController();
+  const options = { handleError: false };
+  const oldUser = controller.doRequest(Services.userService.getUserInfo(), options);
+  const oldRank = controller.doRequest(Services.rankService.getMyDesireRank(), options);
+  app.resetSession();
+  app.token = 'next';
+
+  let userSettled = false;
+  oldUser.finally(() => {
+    userSettled = true;
+  });
+  expect(await outcomeOf(oldRank)).toEqual({ failure: '登录已失效' });
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(userSettled).toBe(false);
+  expect(toasts.value).toEqual([]);
+  expect(requireLogin).not.toHaveBeenCalled();
+  expect(app.token).toBe('next');
 });

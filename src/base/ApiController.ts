@@ -7,9 +7,15 @@ import type { ApiResponse } from './ApiResponse';
 import { isTransportError } from './isTransportError';
 import { RequestFailure } from './RequestFailure';
 import { sessionExpiry } from './sessionExpiry';
+import { sessionReset } from './sessionReset';
 
 export const NETWORK_ERROR = '网络错误，请稍后重试~';
 export const SESSION_EXPIRED = '登录已失效';
+
+/** The text to show for a request that failed towards its caller (`handleError` false). */
+export function failureText(error: unknown): string {
+  return error instanceof RequestFailure ? error.message : NETWORK_ERROR;
+}
 
 export interface RequestOptions {
   /** false: failures come back to the caller as `RequestFailure` instead of a toast. */
@@ -34,12 +40,24 @@ export abstract class ApiController extends Controller {
     return this._run(request, options ?? {}, false) as Promise<T>;
   }
 
-  /** For the calls whose reply may lack data: an absent result then completes the request. */
+  /**
+   * For the calls whose reply may lack data: a reply without data completes the
+   * request with nothing; a reply that never came or could not be read is still
+   * a failure.
+   */
   doRequestOptional<T>(
     request: Promise<ApiResponse<T>>,
     options?: RequestOptions,
   ): Promise<T | undefined> {
     return this._run(request, options ?? {}, true);
+  }
+
+  /**
+   * Runs `clear` at every session reset while this controller lives: it must
+   * drop everything of the previous user this controller holds, at once.
+   */
+  protected clearOnSessionReset(clear: () => void): void {
+    this.addSubscription(sessionReset.listen(clear));
   }
 
   showLoadingDialog(): void {
@@ -63,6 +81,13 @@ export abstract class ApiController extends Controller {
       this.hideLoadingDialog();
     };
     if (showLoadingDialog) this.showLoadingDialog();
+    const generation = sessionReset.generation;
+    // A reply to a request of an earlier session is of no use to anyone now.
+    const isStale = () => {
+      if (sessionReset.generation === generation) return false;
+      log.debug('reply of an earlier session dropped');
+      return true;
+    };
 
     return new Promise<T | undefined>((resolve, reject) => {
       const onException = (error: unknown) => {
@@ -75,12 +100,16 @@ export abstract class ApiController extends Controller {
           const status = error.response?.status;
           log.debug(`statusCode:${status ?? 'null'}`);
           if (status === 401) {
-            Toast.info(SESSION_EXPIRED);
-            sessionExpiry.expire();
+            // That session is reset already; resetting again would end the next one.
+            if (sessionReset.generation === generation) {
+              Toast.info(SESSION_EXPIRED);
+              sessionExpiry.expire();
+            }
             reject(new RequestFailure(SESSION_EXPIRED));
             return;
           }
         }
+        if (isStale()) return;
         if (!handleError) {
           reject(new RequestFailure(NETWORK_ERROR));
           return;
@@ -91,13 +120,17 @@ export abstract class ApiController extends Controller {
 
       const onSuccess = (envelope: ApiResponse<T>) => {
         closeDialog();
-        if (envelope.data === undefined && !absentAllowed) throw new MissingData();
+        if (isStale()) return;
+        if (envelope.data === undefined && (!absentAllowed || envelope.unusable)) {
+          throw new MissingData();
+        }
         resolve(envelope.data);
       };
 
       const onError = (_code: number | undefined, message: string | undefined) => {
         const text = message ?? NETWORK_ERROR;
         closeDialog();
+        if (isStale()) return;
         log.debug(`onError,message:${text}`);
         if (handleError) Toast.info(text);
         else reject(new RequestFailure(text));

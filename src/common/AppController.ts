@@ -1,5 +1,6 @@
 import { ApiController } from '../base/ApiController';
 import { sessionExpiry } from '../base/sessionExpiry';
+import { sessionReset } from '../base/sessionReset';
 import { EventBus } from '../platform/EventBus';
 import { log } from '../platform/log';
 import { navigator } from '../platform/navigator';
@@ -84,9 +85,12 @@ export class AppController extends ApiController {
     if (this.isLoggedIn) void this.loadUserInfo();
   }
 
+  /** Forgets the user, then has every enlisted controller drop that user's data. */
   resetSession(): void {
     this.token = '';
     this.user.value = new UserTo();
+    this.myDesireRank.value = undefined;
+    sessionReset.run();
   }
 
   async loadUserInfo(): Promise<boolean> {

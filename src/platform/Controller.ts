@@ -20,7 +20,12 @@ export abstract class Controller {
 
   /** Subscribes to `rx` for the controller's lifetime. */
   protected ever<T>(rx: Rx<T>, fn: (value: T) => void): void {
-    this._subscriptions.push(rx.listen(() => fn(rx.value)));
+    this.addSubscription(rx.listen(() => fn(rx.value)));
+  }
+
+  /** Keeps `unsubscribe` until the controller is released, then calls it. */
+  protected addSubscription(unsubscribe: () => void): void {
+    this._subscriptions.push(unsubscribe);
   }
 
   /** Called by the registry on release; runs `onClose` once. */

@@ -12,6 +12,9 @@ export const settings = {
   analyticsAndroidKey: env.VITE_ANALYTICS_ANDROID_KEY ?? '',
   analyticsIosKey: env.VITE_ANALYTICS_IOS_KEY ?? '',
   supportEmail: env.VITE_SUPPORT_EMAIL ?? '',
+  /** The about page's two bottom lines: the rights notice in Chinese, the maker's name in English. */
+  makerRights: env.VITE_MAKER_RIGHTS ?? '青禾雀工作室 版权所有',
+  makerName: env.VITE_MAKER_NAME ?? 'Mossreed Studio',
   buildNumber: env.VITE_BUILD_NUMBER ?? '1',
   /** Release builds talk HTTPS only; development may use plain HTTP to loopback. */
   isRelease: env.PROD && env.MODE === 'production',

@@ -39,3 +39,28 @@ it('draws Toast.info in black at 70 % with pill corners, other toasts with the h
   expect(plain.style.background).toBe('rgba(0, 0, 0, 0.87)');
   expect(plain.style.borderRadius).toBe('calc(10 * var(--r))');
 });
+
+it('shows a text already on screen once, keeping it 2.3 s from the repeat', () => {
+  renderApp();
+  const shown = () => screen.queryAllByRole('status').map((t) => t.textContent);
+  act(() => {
+    for (let i = 0; i < 5; i++) Toast.info('登录已失效');
+    Toast.info('其他');
+  });
+  expect(shown()).toEqual(['登录已失效', '其他']);
+  act(() => vi.advanceTimersByTime(2000));
+  act(() => Toast.info('登录已失效'));
+  act(() => vi.advanceTimersByTime(2299));
+  expect(shown()).toEqual(['登录已失效']);
+  act(() => vi.advanceTimersByTime(1 + 250));
+  expect(shown()).toEqual([]);
+});
+
+it('shows a text again once its toast has started to fade', () => {
+  renderApp();
+  const shown = () => screen.queryAllByRole('status').map((t) => t.textContent);
+  act(() => Toast.info('登录已失效'));
+  act(() => vi.advanceTimersByTime(2300));
+  act(() => Toast.info('登录已失效'));
+  expect(shown()).toEqual(['登录已失效', '登录已失效']);
+});

@@ -32,6 +32,7 @@ const hostDefaults: Required<ToastStyle> = {
 export const toasts = new RxList<ShownToast>();
 
 let nextId = 1;
+const hideTimers = new Map<number, ReturnType<typeof setTimeout>>();
 
 function update(id: number, change: (toast: ShownToast) => ShownToast | undefined): void {
   const index = toasts.value.findIndex((toast) => toast.id === id);
@@ -41,12 +42,30 @@ function update(id: number, change: (toast: ShownToast) => ShownToast | undefine
   else toasts.removeAt(index);
 }
 
-/** Shows `text` for 2.3 s; toasts already on screen stay. */
+function hideLater(id: number): void {
+  clearTimeout(hideTimers.get(id));
+  hideTimers.set(
+    id,
+    setTimeout(() => {
+      hideTimers.delete(id);
+      update(id, (toast) => ({ ...toast, fading: true }));
+      setTimeout(() => update(id, () => undefined), toastFadeMs);
+    }, toastShowMs),
+  );
+}
+
+/**
+ * Shows `text` for 2.3 s; toasts already on screen stay. A text already on
+ * screen and not yet fading is not shown twice (several 401s at once): that
+ * toast stays 2.3 s from now instead.
+ */
 export function showToast(text: string, style: ToastStyle = {}): void {
+  const shown = toasts.value.find((toast) => toast.text === text && !toast.fading);
+  if (shown) {
+    hideLater(shown.id);
+    return;
+  }
   const id = nextId++;
   toasts.add({ id, text, style: { ...hostDefaults, ...style }, fading: false });
-  setTimeout(() => {
-    update(id, (toast) => ({ ...toast, fading: true }));
-    setTimeout(() => update(id, () => undefined), toastFadeMs);
-  }, toastShowMs);
+  hideLater(id);
 }

@@ -5,6 +5,7 @@ import { ButtonSamples } from './ButtonSamples';
 import { DialogSamples } from './DialogSamples';
 import { DisplaySamples } from './DisplaySamples';
 import { MessageRowSamples } from './MessageRowSamples';
+import { PictureSamples } from './PictureSamples';
 import styles from './SandboxPage.module.css';
 
 /** Every shared component and state on one scrolling page. */
@@ -17,6 +18,7 @@ export function SandboxPage() {
         <BarSamples />
         <DisplaySamples />
         <MessageRowSamples />
+        <PictureSamples />
         <DialogSamples />
       </div>
     </div>,

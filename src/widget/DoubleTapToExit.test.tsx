@@ -15,10 +15,10 @@ afterEach(() => {
 });
 
 it.each([
-  [1000, true, 1],
-  [1499, true, 1],
-  [2000, false, 2],
-])('two back presses %i ms apart: exits %s', (gap, exits, warnings) => {
+  [1000, true],
+  [1499, true],
+  [2000, false],
+])('two back presses %i ms apart: exits %s', (gap, exits) => {
   renderApp(() => (
     <DoubleTapToExit>
       <p>home shell</p>
@@ -32,7 +32,9 @@ it.each([
   act(() => navigator.back());
   expect(appExited.value).toBe(exits);
   if (!exits) {
-    expect(screen.getAllByText('再按一次退出')).toHaveLength(warnings);
+    // The warning still on screen is not stacked again: it stays 2.3 s from the second press.
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.getAllByText('再按一次退出')).toHaveLength(1);
     expect(screen.getByText('home shell')).toBeTruthy();
   }
 });

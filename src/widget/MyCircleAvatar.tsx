@@ -24,7 +24,17 @@ export function MyCircleAvatar({ diameter, avatar, nickname }: MyCircleAvatarPro
 
   let content: ReactNode;
   if (url && url !== failedUrl) {
-    content = <img className={styles.picture} src={url} alt="" onError={() => setFailedUrl(url)} />;
+    content = (
+      <img
+        className={styles.picture}
+        src={url}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        onError={() => setFailedUrl(url)}
+      />
+    );
   } else if (!avatar && nickname === DELETED_USER) {
     content = (
       <span className={styles.deleted}>

@@ -10,9 +10,16 @@ export interface SeenRequest {
   body: Buffer;
 }
 
-/** What to answer; 'hang' never answers (for time-outs). */
-export type Reply =
-  { status: number; body?: string | Buffer; headers?: Record<string, string> } | 'hang';
+/** An answer, sent after `delayMs` when given. */
+export interface Answer {
+  status: number;
+  body?: string | Buffer;
+  headers?: Record<string, string>;
+  delayMs?: number;
+}
+
+/** What to answer; 'hang' never answers (for time-outs), 'drop' cuts the connection. */
+export type Reply = Answer | 'hang' | 'drop';
 
 export interface ScriptedServer {
   /** "http://127.0.0.1:<port>" */
@@ -40,8 +47,14 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       requests.push(seen);
       const reply = answer(seen);
       if (reply === 'hang') return;
-      res.writeHead(reply.status, reply.headers);
-      res.end(reply.body);
+      if (reply === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      setTimeout(() => {
+        res.writeHead(reply.status, reply.headers);
+        res.end(reply.body);
+      }, reply.delayMs ?? 0);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -60,7 +73,7 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
 }
 
 /** A JSON reply. */
-export function json(status: number, body: unknown): Reply {
+export function json(status: number, body: unknown): Answer {
   return {
     status,
     body: typeof body === 'string' ? body : JSON.stringify(body),

@@ -24,7 +24,9 @@ export async function startCrossOriginServer(): Promise<ScriptedServer> {
     if (request.method === 'OPTIONS') return { status: 204, headers: crossOrigin };
     requests.push(request);
     const reply = answer(request);
-    return reply === 'hang' ? reply : { ...reply, headers: { ...reply.headers, ...crossOrigin } };
+    return typeof reply === 'string'
+      ? reply
+      : { ...reply, headers: { ...reply.headers, ...crossOrigin } };
   });
   return {
     origin: server.origin,

@@ -8,6 +8,7 @@ import { useRx } from '../../platform/useRx';
 import { RankPage } from '../../rank/view/RankPage';
 import { SettingsController } from '../../user/controller/SettingsController';
 import { showUpgradeDialog } from '../../user/view/showUpgradeDialog';
+import { UserPage } from '../../user/view/UserPage';
 import { DoubleTapToExit } from '../../widget/DoubleTapToExit';
 import { Toast } from '../../widget/Toast';
 import { WidgetApi } from '../../widget/WidgetApi';
@@ -21,7 +22,7 @@ const tabPages: ReadonlyArray<() => ReactNode> = [
   () => <RankPage />,
   () => <EmptyTabPage />,
   () => <MessagePage />,
-  () => <EmptyTabPage />,
+  () => <UserPage />,
 ];
 
 /** The home shell: five tab pages, one shown at a time, over the tab bar. */

@@ -22,6 +22,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
+const networkError = '网络错误，请稍后重试~';
 const path = (name: string) => `/api/v1/message/${name}`;
 const ok = (data: unknown) => json(200, { code: 0, message: '成功', data });
 const latest = (type: number, read: boolean | null, nickname = '小满') => ({
@@ -56,7 +57,11 @@ const nothingUnread = {
 async function start(token = 'tok'): Promise<{ app: AppController; messages: MessageController }> {
   await stores.installMemory({}, token ? { token } : {});
   const app = Get.put(new AppController(), { permanent: true });
-  AppBinding.dependencies({ getToken: () => app.token, apiBase: `${server.origin}/api/` });
+  AppBinding.dependencies({
+    getToken: () => app.token,
+    apiBase: `${server.origin}/api/`,
+    timeouts: { connectTimeoutMs: 400, receiveTimeoutMs: 800 },
+  });
   return { app, messages: Get.put(new MessageController()) };
 }
 
@@ -116,21 +121,55 @@ describe('loadLatestMessage', () => {
     expect(latestSent()).toHaveLength(6);
   });
 
-  it('keeps the previous message of a kind whose request fails, and toasts the failure', async () => {
-    answer({ ...nothingUnread, ...unreadOf.activity(false) });
-    const { messages } = await start();
+  it.each<[string, Reply, string]>([
+    ['an error reply', json(500, { code: 500, message: '服务繁忙' }), '服务繁忙'],
+    ['a time-out', 'hang', networkError],
+    ['a cut connection', 'drop', networkError],
+    ['an HTML error page', { status: 502, body: '<html>bad gateway</html>' }, networkError],
+    ['an undecodable reply', ok({ read: 'no' }), networkError],
+  ])(
+    'keeps the previous message and dot of a kind whose request ends in %s',
+    async (_, reply, toast) => {
+      answer({ ...nothingUnread, ...unreadOf.activity(false) });
+      const { messages } = await start();
+      await messages.loadLatestMessage();
+      await vi.waitFor(() => expect(messages.hasUnread.value).toBe(true));
+      const before = messages.activityMessage.value;
+
+      answer({ ...nothingUnread, [path('getLatestUnreadActivityMessage')]: reply });
+      await messages.loadLatestMessage();
+      await vi.waitFor(() => expect(toasts.value.map((t) => t.text)).toEqual([toast]), {
+        timeout: 4000,
+      });
+      expect(messages.activityMessage.value).toBe(before);
+      expect(messages.hasUnread.value).toBe(true);
+    },
+  );
+});
+
+describe('a session reset', () => {
+  it('clears every preview and the dot at once, and a late reply does not bring them back', async () => {
+    answer({ ...unreadOf.system(false), ...unreadOf.follow(false), ...unreadOf.activity(false) });
+    const { app, messages } = await start();
     await messages.loadLatestMessage();
-    await vi.waitFor(() => expect(messages.hasUnread.value).toBe(true));
-    const before = messages.activityMessage.value;
+    await vi.waitFor(() => expect(messages.activityMessage.value).toBeDefined());
+    await vi.waitFor(() => expect(messages.followMessage.value).toBeDefined());
 
     answer({
-      ...nothingUnread,
-      [path('getLatestUnreadActivityMessage')]: json(500, { code: 500, message: '服务繁忙' }),
+      [path('getLatestUnreadSystemMessage')]: { ...ok(latest(0, false)), delayMs: 60 },
+      [path('getLatestUnreadFollowMessage')]: { ...ok(latest(1, false)), delayMs: 60 },
     });
     await messages.loadLatestMessage();
-    await vi.waitFor(() => expect(toasts.value.map((t) => t.text)).toEqual(['服务繁忙']));
-    expect(messages.activityMessage.value).toBe(before);
-    expect(messages.hasUnread.value).toBe(true);
+    app.resetSession();
+    expect(messages.systemMessage.value).toBeUndefined();
+    expect(messages.followMessage.value).toBeUndefined();
+    expect(messages.activityMessage.value).toBeUndefined();
+    expect(messages.hasUnread.value).toBe(false);
+
+    await vi.waitFor(() => expect(latestSent()).toHaveLength(6));
+    await pause(150);
+    expect(messages.systemMessage.value).toBeUndefined();
+    expect(messages.hasUnread.value).toBe(false);
   });
 });
 

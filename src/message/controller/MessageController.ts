@@ -30,6 +30,10 @@ export class MessageController extends ApiController {
 
   override onInit(): void {
     this.ever(this.appController.currentTab, () => this._checkLoad());
+    this.clearOnSessionReset(() => {
+      for (const latest of this._latestOfEachKind()) latest.value = undefined;
+      this._checkHasUnread();
+    });
   }
 
   override onReady(): void {
@@ -93,7 +97,8 @@ export class MessageController extends ApiController {
   }
 
   private _loadLatest(request: Promise<ApiResponse<MessageTo>>, latest: Latest): void {
-    // A failure is the runner's toast and never settles: the previous preview stays.
+    // A failure (time-out and unreadable replies included) is the runner's toast and
+    // never settles: the previous preview stays.
     void this.doRequestOptional(request).then((message) => {
       latest.value = message;
       this._checkHasUnread();
@@ -107,8 +112,12 @@ export class MessageController extends ApiController {
   }
 
   private _checkHasUnread(): void {
-    this.hasUnread.value = [this.systemMessage, this.followMessage, this.activityMessage].some(
-      (latest) => MessageController.isUnread(latest.value),
+    this.hasUnread.value = this._latestOfEachKind().some((latest) =>
+      MessageController.isUnread(latest.value),
     );
+  }
+
+  private _latestOfEachKind(): Latest[] {
+    return [this.systemMessage, this.followMessage, this.activityMessage];
   }
 }

@@ -125,11 +125,11 @@ describe('login', () => {
       '',
     ],
     ['network failure', { '/api/v2/user/login': html }, ['网络错误，请稍后重试~'], ''],
-    // The runner shows its own toast on 401 and the screen shows the failure as well.
+    // The runner toasts on 401 and the screen shows the same failure text: one toast.
     [
       'HTTP 401',
       { '/api/v2/user/login': json(401, { code: 401, message: '请先登录' }) },
-      ['登录已失效', '登录已失效'],
+      ['登录已失效'],
       '',
     ],
     [

@@ -8,7 +8,6 @@ import { deviceInfo, packageInfo } from '../../platform/packageInfo';
 import { Rx } from '../../platform/Rx';
 import { showAlert } from '../../widget/showAlert';
 import { Toast } from '../../widget/Toast';
-import { UserTo } from '../model/UserTo';
 import { openNewHomeShell } from '../view/openNewHomeShell';
 import { showUpgradeDialog } from '../view/showUpgradeDialog';
 import { discardOnLogout } from './discardOnLogout';
@@ -62,9 +61,7 @@ export class SettingsController extends ApiController {
     const confirmed = await showAlert({ message: '是否确认退出登录？', button: '退出' });
     if (!confirmed) return;
     const app = Get.find(AppController);
-    app.token = '';
-    app.user.value = new UserTo();
-    app.myDesireRank.value = undefined;
+    app.resetSession();
     app.currentTab.value = 0;
     discardOnLogout.run();
     openNewHomeShell();

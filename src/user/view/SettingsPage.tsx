@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { Get } from '../../platform/Get';
-import { navigator } from '../../platform/navigator';
 import { useRx } from '../../platform/useRx';
 import { ColorAppBar } from '../../widget/ColorAppBar';
 import { SettingsButton } from '../../widget/SettingsButton';
 import { WidgetApi } from '../../widget/WidgetApi';
 import { SettingsController } from '../controller/SettingsController';
-import { BlankTitledPage } from './BlankTitledPage';
+import { openAboutPage } from './openAboutPage';
 import styles from './SettingsPage.module.css';
 
 /** Version, about, account cancellation and logout; the home shell registers the controller. */
@@ -23,10 +22,7 @@ export function SettingsPage() {
           onTap={() => void controller.checkUpgradeOnRequest()}
         />
         {WidgetApi.hDivider()}
-        <SettingsButton
-          title="关于我们"
-          onTap={() => void navigator.push(() => <BlankTitledPage title="关于我们" />)}
-        />
+        <SettingsButton title="关于我们" onTap={() => void openAboutPage()} />
       </div>
       <div className={styles.actions}>
         <button

@@ -1,0 +1,10 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Development and test builds open the sandbox page by the address "#sandbox". */
+export async function openSandbox(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('mossreed:isLicenseAgree', 'true'));
+  await page.goto('/#sandbox');
+  await expect(page.getByRole('heading', { name: '样例', exact: true })).toBeVisible();
+  // The home shell underneath greets with a toast; screenshots and toast checks wait it out.
+  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 4000 });
+}

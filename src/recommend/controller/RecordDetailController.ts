@@ -1,0 +1,251 @@
+import { ApiController, SESSION_EXPIRED } from '../../base/ApiController';
+import type { ApiResponse } from '../../base/ApiResponse';
+import { RequestFailure } from '../../base/RequestFailure';
+import { AppController } from '../../common/AppController';
+import { Services } from '../../common/Services';
+import { Get } from '../../platform/Get';
+import { Rx } from '../../platform/Rx';
+import { RxList } from '../../platform/RxList';
+import { listenToScrollEdges } from '../../platform/ScrollEdgePaging';
+import { ScrollPosition } from '../../platform/ScrollPosition';
+import { LikeRequest } from '../../record/model/LikeRequest';
+import { FollowRequest } from '../../user/model/FollowRequest';
+import type { UserTo } from '../../user/model/UserTo';
+import { PageSequence } from '../../util/PageSequence';
+import { Toast } from '../../widget/Toast';
+import type { CommentTo } from '../model/CommentTo';
+import { CreateCommentRequest } from '../model/CreateCommentRequest';
+import type { PageCommentResponse } from '../model/PageCommentResponse';
+import type { RecommendTo } from '../model/RecommendTo';
+import { showWriteCommentDialog } from '../view/showWriteCommentDialog';
+import { appendNewComments } from './appendNewComments';
+import { likeCountChange } from './likeCountChange';
+import { ReplyCreatedEvent } from './ReplyCreatedEvent';
+import type { ReplyTarget } from './ReplyTarget';
+
+export interface RecordDetailArguments {
+  recommend: RecommendTo;
+  sourceCommentId?: number;
+}
+
+/** One open record: its like state, author, comments and the comment being written. */
+export class RecordDetailController extends ApiController {
+  readonly appController = Get.find(AppController);
+  readonly recommend: Rx<RecommendTo>;
+  readonly currentImage = new Rx(0);
+  readonly firstPage = new Rx<PageCommentResponse | undefined>(undefined);
+  readonly comments = new RxList<CommentTo>();
+  readonly sourceComment = new Rx<CommentTo | undefined>(undefined);
+  /** One draft for every write sheet of the page. */
+  readonly commentInput = new Rx('');
+  readonly footerHeight = new Rx(0);
+  readonly author = new Rx<UserTo | undefined>(undefined);
+  readonly sourceCommentId: number | undefined;
+  replyParentId: number | undefined;
+  replyToUserId: number | undefined;
+  private readonly _pages = new PageSequence<PageCommentResponse>((index, page) =>
+    this._applyPage(index, page),
+  );
+  readonly liking = new Rx(false);
+  readonly following = new Rx(false);
+  readonly sending = new Rx(false);
+
+  /** The scroll position of the page's list, which pages the comments at its end. */
+  readonly scroll = new ScrollPosition();
+  private _stopPaging = () => {};
+
+  constructor({ recommend, sourceCommentId }: RecordDetailArguments) {
+    super();
+    this.recommend = new Rx(recommend);
+    this.sourceCommentId = sourceCommentId;
+  }
+
+  get record(): RecommendTo {
+    return this.recommend.value;
+  }
+
+  /** The record is someone else's, so its author can be followed. */
+  get isOthers(): boolean {
+    return this.record.userId !== this.appController.user.value.id;
+  }
+
+  override onInit(): void {
+    this._stopPaging = listenToScrollEdges(this.scroll, this);
+    // Replies to what was under way never come after a reset; the author's
+    // follow state was the previous user's.
+    this.clearOnSessionReset(() => {
+      this.liking.value = false;
+      this.following.value = false;
+      this.sending.value = false;
+      this.author.value = undefined;
+      this._pages.forgetPending();
+    });
+  }
+
+  override onClose(): void {
+    this._stopPaging();
+  }
+
+  override onReady(): void {
+    void this._loadComments();
+    const { userId } = this.record;
+    if (this.isOthers && userId !== undefined) {
+      void this.doRequest(Services.userService.getUserInfo({ userId })).then((user) => {
+        this.author.value = user;
+      });
+    }
+    if (this.sourceCommentId !== undefined) {
+      void this.doRequest(Services.commentService.findById(this.sourceCommentId)).then(
+        (comment) => {
+          this.sourceComment.value = comment;
+        },
+      );
+    }
+  }
+
+  /** The comment page most recently asked for; page 0 is the first. */
+  get pageIndex(): number {
+    return this._pages.pageIndex;
+  }
+
+  onReachEnd(): void {
+    this._pages.advance();
+    void this._loadComments();
+  }
+
+  onReachTop(): void {}
+
+  /** A page of replies; a failure is shown and comes back as `undefined`. */
+  listByParentId(pageIndex: number, parentId: number): Promise<PageCommentResponse | undefined> {
+    return this._showingFailure(Services.commentService.listByParentId(pageIndex, parentId));
+  }
+
+  private async _loadComments(): Promise<void> {
+    const recordId = this.record.id;
+    if (recordId === undefined) return;
+    const index = this._pages.pageIndex;
+    try {
+      const page = await this.doRequest(Services.commentService.listByRecordId(index, recordId), {
+        handleError: false,
+      });
+      this._pages.arrived(index, page);
+    } catch (error) {
+      if (!(error instanceof RequestFailure)) throw error;
+      this._pages.failed(index);
+    }
+  }
+
+  private _applyPage(index: number, page: PageCommentResponse): void {
+    if (index === 0) {
+      this.firstPage.value = page;
+      this.comments.clear();
+    }
+    appendNewComments(this.comments, page.content ?? []);
+  }
+
+  /** 1 thumb up, 0 none, -1 thumb down; one request at a time. */
+  async like(status: number): Promise<void> {
+    const record = this.record;
+    if (record.likeStatus === status || this.liking.value) return;
+    const request = new LikeRequest({ saveRecordId: record.id, likeStatus: status });
+    const done = await this._whileBusy(this.liking, Services.savingService.like(request));
+    if (done === undefined) return;
+    if (!done) {
+      Toast.info('操作失败');
+      return;
+    }
+    record.likeCount = (record.likeCount ?? 0) + likeCountChange(record.likeStatus, status);
+    record.likeStatus = status;
+    this.recommend.refresh();
+  }
+
+  follow(): Promise<void> {
+    return this._setFollowed(true);
+  }
+
+  unfollow(): Promise<void> {
+    return this._setFollowed(false);
+  }
+
+  /** Opens the write sheet for `target`; sends when the sheet closes with send. */
+  async write(target: ReplyTarget): Promise<void> {
+    this.replyParentId = target.parentId;
+    this.replyToUserId = target.toUserId;
+    if (await showWriteCommentDialog(this.commentInput, target.hint)) await this.sendComment();
+  }
+
+  /** Sends the draft to the reply target set by whoever opened the sheet. */
+  async sendComment(): Promise<void> {
+    if (this.sending.value) return;
+    const request = new CreateCommentRequest({
+      saveRecordId: this.record.id,
+      parentId: this.replyParentId,
+      toUserId: this.replyToUserId,
+      content: this.commentInput.value,
+    });
+    const created = await this._whileBusy(this.sending, Services.commentService.create(request));
+    if (!created) return;
+    this.commentInput.value = '';
+    if (request.parentId !== undefined) {
+      this.appController.bus.fire(new ReplyCreatedEvent(created));
+      Toast.info('回复成功');
+      return;
+    }
+    const first = this.firstPage.value;
+    if (first) {
+      first.totalElements = (first.totalElements ?? 0) + 1;
+      this.firstPage.refresh();
+    }
+    this.comments.insert(0, created);
+    Toast.info('评论成功');
+  }
+
+  private async _setFollowed(followed: boolean): Promise<void> {
+    const request = new FollowRequest({ followedUserId: this.record.userId });
+    const service = Services.followService;
+    const done = await this._whileBusy(
+      this.following,
+      followed ? service.follow(request) : service.unfollow(request),
+    );
+    if (done === undefined) return;
+    // A refusal must not look like success.
+    if (!done) {
+      Toast.info('操作失败');
+      return;
+    }
+    const author = this.author.value;
+    if (author) {
+      author.followed = followed;
+      this.author.refresh();
+    }
+    Toast.info(followed ? '关注成功' : '已取消关注');
+  }
+
+  /** `busy` is set while the request runs and cleared however it ends. */
+  private async _whileBusy<T>(
+    busy: Rx<boolean>,
+    request: Promise<ApiResponse<T>>,
+  ): Promise<T | undefined> {
+    busy.value = true;
+    try {
+      return await this._showingFailure(request);
+    } finally {
+      busy.value = false;
+    }
+  }
+
+  /**
+   * The default failure policy (the runner's text as a toast), except that the
+   * caller hears of a failure, as `undefined`, and can tidy up after it.
+   */
+  private async _showingFailure<T>(request: Promise<ApiResponse<T>>): Promise<T | undefined> {
+    try {
+      return await this.doRequest(request, { handleError: false });
+    } catch (error) {
+      if (!(error instanceof RequestFailure)) throw error;
+      // The runner has already shown the expired session.
+      if (error.message !== SESSION_EXPIRED) Toast.info(error.message);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,83 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RecommendTo } from '../model/RecommendTo';
+import { RecordItem } from './RecordItem';
+
+afterEach(cleanup);
+
+const aRecommend = (init: Partial<RecommendTo> = {}) =>
+  new RecommendTo({
+    id: 1,
+    type: 0,
+    expectedAmount: 100,
+    actualAmount: 87.5,
+    remark: '忍住没买奶茶',
+    nickname: '小明',
+    likeCount: 3,
+    images: ['http://127.0.0.1/p.jpg'],
+    ...init,
+  });
+
+function draw(record: RecommendTo) {
+  const { container } = render(<RecordItem record={record} />);
+  return container;
+}
+
+describe('RecordItem', () => {
+  it.each<[string, Partial<RecommendTo>, string[]]>([
+    ['the usual card', {}, ['衣食住行', '省12.5', '忍住没买奶茶', '小明', '3']],
+    ['no amounts', { expectedAmount: undefined, actualAmount: undefined }, ['省0']],
+    ['spent more than planned', { expectedAmount: 20, actualAmount: 30 }, ['省-10']],
+    ['equal amounts', { expectedAmount: 50, actualAmount: 50 }, ['省0']],
+    ['type 7', { type: 7 }, ['其他']],
+    ['no type', { type: undefined }, ['其他']],
+    ['type 3', { type: 3 }, ['数码家电']],
+    ['no remark', { remark: undefined }, ['无']],
+    ['no nickname', { nickname: undefined }, ['没有昵称']],
+    ['no like count', { likeCount: undefined }, ['0']],
+  ])('%s', (_, init, texts) => {
+    draw(aRecommend(init));
+    for (const text of texts) expect(screen.getByText(text, { exact: true })).toBeTruthy();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+    [undefined, 0],
+  ])('audit %s shows %i "审核中" badges', (audit, count) => {
+    draw(aRecommend({ audit }));
+    expect(screen.queryAllByText('审核中')).toHaveLength(count);
+  });
+
+  it('shows the first picture as stored, lazily, and the placeholder without pictures', () => {
+    const withPicture = draw(
+      aRecommend({ images: ['http://127.0.0.1/a.jpg', 'http://127.0.0.1/b.jpg'] }),
+    );
+    const img = withPicture.querySelector('img[src^="http://127.0.0.1/"]');
+    expect(img?.getAttribute('src')).toBe('http://127.0.0.1/a.jpg');
+    expect(img?.getAttribute('loading')).toBe('lazy');
+    expect(screen.queryByText('青禾雀')).toBeNull();
+    cleanup();
+
+    draw(aRecommend({ images: [], audit: true }));
+    expect(screen.getByText('青禾雀')).toBeTruthy();
+    // The band and the badge still lie over the placeholder.
+    expect(screen.getByText('衣食住行')).toBeTruthy();
+    expect(screen.getByText('审核中')).toBeTruthy();
+  });
+
+  it('leaves the placeholder colour, not a broken picture, when the photo fails', () => {
+    const card = draw(aRecommend());
+    const photo = 'img[src="http://127.0.0.1/p.jpg"]';
+    fireEvent.error(card.querySelector(photo) as HTMLImageElement);
+    expect(card.querySelector(photo)).toBeNull();
+  });
+
+  it('draws the record as it is now: a like given elsewhere shows at the next drawing', () => {
+    const record = aRecommend({ likeCount: 3 });
+    const { rerender } = render(<RecordItem record={record} />);
+    record.likeCount = 4;
+    rerender(<RecordItem record={record} />);
+    expect(screen.getByText('4', { exact: true })).toBeTruthy();
+  });
+});

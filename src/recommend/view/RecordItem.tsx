@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { MyStringAssetImage } from '../../common/MyStringAssetImage';
+import { MyCircleAvatar } from '../../widget/MyCircleAvatar';
+import type { RecommendTo } from '../model/RecommendTo';
+import styles from './RecordItem.module.css';
+import { recordTexts } from './recordTexts';
+
+/** The card of one record in every grid of records; it only draws, the grid makes it tappable. */
+export function RecordItem({ record }: { record: RecommendTo }) {
+  const picture = record.images[0];
+  return (
+    <article className={styles.card}>
+      <div className={styles.pictureArea}>
+        {picture ? <CardPicture key={picture} url={picture} /> : <CardPlaceholder />}
+        <div className={styles.band}>
+          <span>{recordTexts.typeName(record.type)}</span>
+          <span>{`省${recordTexts.saved(record)}`}</span>
+        </div>
+        {record.audit === true && <span className={styles.badge}>审核中</span>}
+      </div>
+      <p className={styles.remark}>{record.remark ?? '无'}</p>
+      <div className={styles.author}>
+        <MyCircleAvatar diameter={20} avatar={record.avatar} nickname={record.nickname} />
+        <span className={styles.nickname}>{recordTexts.nickname(record.nickname)}</span>
+        {MyStringAssetImage.png('icon_thumb_up', { className: styles.thumb })}
+        <span className={styles.likes}>{String(record.likeCount ?? 0)}</span>
+      </div>
+    </article>
+  );
+}
+
+/**
+ * The first photo in a box of fixed ratio, so nothing moves when it arrives;
+ * fetched only near the viewport and decoded off the main thread. One that
+ * cannot be loaded leaves the box in the placeholder colour.
+ */
+function CardPicture({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div className={styles.pictureBox}>
+      {!failed && (
+        <img
+          className={styles.picture}
+          src={url}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </div>
+  );
+}
+
+function CardPlaceholder() {
+  return (
+    <div className={styles.placeholder}>
+      <span className={styles.brand}>青禾雀</span>
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { createElement } from 'react';
+import { log } from '../../platform/log';
+import { navigator } from '../../platform/navigator';
+import type { RecommendTo } from '../model/RecommendTo';
+
+export interface RecordDetailOptions {
+  /** A comment to show first, highlighted (activity messages give one). */
+  sourceCommentId?: number;
+}
+
+/**
+ * Opens the detail page of `recommend`. The page works on that very object, so
+ * a list that holds it sees the new like state once it draws again; the
+ * promise settles when the page has closed, which is the moment to redraw.
+ */
+export async function openRecordDetail(
+  recommend: RecommendTo,
+  { sourceCommentId }: RecordDetailOptions = {},
+): Promise<void> {
+  let page: typeof import('./RecordDetailPage');
+  try {
+    // Its own chunk: the feeds are drawn long before anyone opens a record.
+    page = await import('./RecordDetailPage');
+  } catch (error) {
+    log.error('the record detail page could not be loaded', error);
+    return;
+  }
+  await navigator.push(() => createElement(page.RecordDetailPage, { id: recommend.id }), {
+    arguments: { recommend, sourceCommentId },
+  });
+}

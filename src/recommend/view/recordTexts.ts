@@ -1,0 +1,28 @@
+import { StringApi } from '../../util/StringApi';
+import type { RecommendTo } from '../model/RecommendTo';
+
+const typeNames = ['衣食住行', '休闲娱乐', '日用百货', '数码家电'];
+
+/** The texts a record shows wherever it is drawn. */
+export const recordTexts = {
+  /** The category name; unknown and absent codes are "其他". */
+  typeName(type: number | undefined): string {
+    return (type === undefined ? undefined : typeNames[type]) ?? '其他';
+  },
+
+  /** Planned minus actual, absent amounts counting as 0. */
+  saved(record: RecommendTo): string {
+    const cents = Math.round(((record.expectedAmount ?? 0) - (record.actualAmount ?? 0)) * 100);
+    // In cents first, so a difference of float noise is "0", never "-0".
+    return StringApi.twoDecimals((cents || 0) / 100);
+  },
+
+  /** An amount as money, "0" when absent. */
+  amount(value: number | undefined): string {
+    return StringApi.twoDecimals(value ?? 0);
+  },
+
+  nickname(nickname: string | undefined): string {
+    return nickname ?? '没有昵称';
+  },
+};

@@ -1,0 +1,29 @@
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, expect, it } from 'vitest';
+import { Rx } from '../../platform/Rx';
+import { renderApp } from '../../platform/renderApp';
+import { openDesireLevelPage } from './openDesireLevelPage';
+
+afterEach(cleanup);
+
+const rows = () =>
+  screen
+    .queryAllByRole('row')
+    .map((row) => Array.from((row as HTMLTableRowElement).cells, (cell) => cell.textContent));
+
+it('draws one row per line, and follows the text when it arrives after opening', () => {
+  const levelDesc = new Rx('');
+  renderApp(() => <p>我的</p>);
+  act(() => void openDesireLevelPage(levelDesc));
+  expect(screen.getByRole('heading', { name: '段位介绍' })).toBeTruthy();
+  expect(screen.queryByRole('table')).toBeNull();
+
+  act(() => {
+    levelDesc.value = '普罗大众：刚刚起步\n省钱新秀：小有成就：不显示\n省钱达人：炉火纯青';
+  });
+  expect(rows()).toEqual([
+    ['普罗大众', '刚刚起步'],
+    ['省钱新秀', '小有成就'],
+    ['省钱达人', '炉火纯青'],
+  ]);
+});

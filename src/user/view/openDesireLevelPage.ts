@@ -1,0 +1,9 @@
+import { createElement } from 'react';
+import { navigator } from '../../platform/navigator';
+import type { Rx } from '../../platform/Rx';
+import { DesireLevelPage } from './DesireLevelPage';
+
+/** Opens the desire level table; `levelDesc` is My page's `UserController.levelDesc`. */
+export async function openDesireLevelPage(levelDesc: Rx<string>): Promise<void> {
+  await navigator.push(() => createElement(DesireLevelPage, { levelDesc }));
+}

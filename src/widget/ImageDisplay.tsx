@@ -1,0 +1,76 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { navigator } from '../platform/navigator';
+import { useCloseRoute } from '../platform/useCloseRoute';
+import { useRouteTitleId } from '../platform/useRouteTitleId';
+import type { GalleryItem } from './GalleryItem';
+import styles from './ImageDisplay.module.css';
+import { ZoomableImage } from './ZoomableImage';
+
+interface Props {
+  initialIndex: number;
+  items: readonly GalleryItem[];
+}
+
+/** The full-screen photo pager: swipe between photos, pinch to zoom, a tap closes it. */
+export function ImageDisplay({ initialIndex, items }: Props) {
+  const close = useCloseRoute();
+  const titleId = useRouteTitleId();
+  const pager = useRef<HTMLDivElement>(null);
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (element) element.scrollLeft = initialIndex * element.clientWidth;
+  }, [initialIndex]);
+
+  const onPageChanged = (index: number) => setCurrentIndex(index);
+  const onScroll = () => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const index = Math.round(element.scrollLeft / element.clientWidth);
+    if (index !== currentIndex) onPageChanged(index);
+  };
+
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: back and Escape close it through the navigator
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere closes the gallery
+    <div className={styles.screen} onClick={() => close()}>
+      <h2 id={titleId} className={styles.hidden}>
+        {`图片 ${currentIndex + 1}/${items.length}`}
+      </h2>
+      <div ref={pager} className={styles.pager} onScroll={onScroll}>
+        {items.map((item, index) => (
+          <div
+            key={item.id}
+            className={styles.page}
+            aria-hidden={index !== currentIndex}
+            data-current={index === currentIndex || undefined}
+          >
+            <ZoomableImage src={item.resource} alt={`第${index + 1}张图片`} />
+          </div>
+        ))}
+      </div>
+      <div className={styles.marks} aria-hidden>
+        {items.map((item, index) => (
+          <span
+            key={item.id}
+            className={index === currentIndex ? styles.bar : styles.dot}
+            data-mark={index === currentIndex ? 'bar' : 'dot'}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The gallery for photo addresses, in order, ids "0", "1", … */
+ImageDisplay.images = (urls: readonly string[], initialIndex: number): Props => ({
+  initialIndex,
+  items: urls.map((resource, index) => ({ id: String(index), resource, type: 'remoteUrl' })),
+});
+
+/** Opens the gallery on `urls` at `initialIndex`; a tap on it, or back, closes it. */
+ImageDisplay.show = (urls: readonly string[], initialIndex = 0): Promise<unknown> =>
+  navigator.showDialog(() => <ImageDisplay {...ImageDisplay.images(urls, initialIndex)} />, {
+    barrierDismissible: false,
+  });
