@@ -6,6 +6,7 @@ import { useController } from '../../platform/useController';
 import { useRoute } from '../../platform/useRoute';
 import { useRx } from '../../platform/useRx';
 import { RankPage } from '../../rank/view/RankPage';
+import { RecordPage } from '../../record/view/RecordPage';
 import { SettingsController } from '../../user/controller/SettingsController';
 import { showUpgradeDialog } from '../../user/view/showUpgradeDialog';
 import { UserPage } from '../../user/view/UserPage';
@@ -20,7 +21,7 @@ import { HomeTabBar } from './HomeTabBar';
 const tabPages: ReadonlyArray<() => ReactNode> = [
   () => <EmptyTabPage />,
   () => <RankPage />,
-  () => <EmptyTabPage />,
+  () => <RecordPage />,
   () => <MessagePage />,
   () => <UserPage />,
 ];
