@@ -40,6 +40,7 @@ afterEach(cleanup);
 
 const shown = () => toasts.value.map((toast) => toast.text);
 const tab = (name: string) => screen.getByRole('tab', { name });
+// Tab pages may have tab bars of their own.
 const selectedTab = () =>
   within(screen.getByRole('tablist', { name: '主导航' }))
     .getByRole('tab', { selected: true })
