@@ -59,9 +59,12 @@ const logged = () =>
     .map((args) => args.map((a) => (a instanceof Error ? a.message : String(a))).join(' '))
     .join('\n');
 
+// A fresh copy of the whole client is loaded per test, which takes a while.
+vi.setConfig({ testTimeout: 20_000 });
+
 it('with consent stored, a build lacking the host plugins still reaches the home shell and says why', async () => {
   await startOnAndroid(new FakePreferences({ isLicenseAgree: 'true' }));
-  expect(await screen.findByRole('tab', { name: '首页' })).toBeTruthy();
+  expect(await screen.findByRole('tab', { name: '首页' }, { timeout: 8000 })).toBeTruthy();
   expect(logged()).toContain('"HostChannel" plugin is not implemented');
 });
 
@@ -69,6 +72,6 @@ it('a build lacking the Preferences plugin starts at the consent screen, in memo
   const missing = new FakePreferences();
   missing.configure = () => Promise.reject(unimplemented('Preferences'));
   await startOnAndroid(missing);
-  expect(await screen.findByText('用户信息保护提示')).toBeTruthy();
+  expect(await screen.findByText('用户信息保护提示', {}, { timeout: 8000 })).toBeTruthy();
   expect(logged()).toContain('"Preferences" plugin is not implemented on android');
 });
