@@ -198,3 +198,28 @@ describe('bad stored input starts logged out with defaults, logs the fault, and 
     expect(withSession).toEqual([]);
   });
 });
+
+describe('a service address the build refuses (plain HTTP beyond loopback)', () => {
+  const refused = '服务地址不安全（需要 HTTPS），无法连接';
+
+  it.each([
+    ['with consent stored, the first screen', true],
+    ['after "同意" on a first launch, the screen', false],
+  ])('%s says why, and "重试" tries again', async (_, consented) => {
+    if (consented) localStorage.setItem('mossreed:isLicenseAgree', 'true');
+    vi.stubEnv('VITE_API_BASE', 'http://203.0.113.9/api/');
+    const client = await freshClient();
+    await client.start();
+    if (!consented) {
+      await screen.findByText(consentTitle);
+      await act(() => screen.getByRole('button', { name: '同意' }).click());
+    }
+    expect((await screen.findByRole('alert')).textContent).toBe(refused);
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+
+    await act(() => screen.getByRole('button', { name: '重试' }).click());
+    await pause();
+    expect(screen.getByRole('alert').textContent).toBe(refused);
+    expect(errorLines().some((line) => line.includes('HTTPS is required'))).toBe(true);
+  });
+});

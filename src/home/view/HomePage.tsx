@@ -5,6 +5,8 @@ import { useAfterFirstFrame } from '../../platform/useAfterFirstFrame';
 import { useController } from '../../platform/useController';
 import { useRoute } from '../../platform/useRoute';
 import { useRx } from '../../platform/useRx';
+import { RankPage } from '../../rank/view/RankPage';
+import { RecordPage } from '../../record/view/RecordPage';
 import { SettingsController } from '../../user/controller/SettingsController';
 import { showUpgradeDialog } from '../../user/view/showUpgradeDialog';
 import { UserPage } from '../../user/view/UserPage';
@@ -18,8 +20,8 @@ import { HomeTabBar } from './HomeTabBar';
 
 const tabPages: ReadonlyArray<() => ReactNode> = [
   () => <EmptyTabPage />,
-  () => <EmptyTabPage />,
-  () => <EmptyTabPage />,
+  () => <RankPage />,
+  () => <RecordPage />,
   () => <MessagePage />,
   () => <UserPage />,
 ];
