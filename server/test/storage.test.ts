@@ -259,6 +259,7 @@ describe('the cache of resized copies', () => {
           width: 1200,
           height: 1200,
           channels: 3,
+          background: '#000',
           noise: { type: 'gaussian', mean: 128, sigma: 60 },
         },
       })
