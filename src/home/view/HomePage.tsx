@@ -5,6 +5,7 @@ import { useAfterFirstFrame } from '../../platform/useAfterFirstFrame';
 import { useController } from '../../platform/useController';
 import { useRoute } from '../../platform/useRoute';
 import { useRx } from '../../platform/useRx';
+import { RankPage } from '../../rank/view/RankPage';
 import { RecordPage } from '../../record/view/RecordPage';
 import { SettingsController } from '../../user/controller/SettingsController';
 import { showUpgradeDialog } from '../../user/view/showUpgradeDialog';
@@ -19,7 +20,7 @@ import { HomeTabBar } from './HomeTabBar';
 
 const tabPages: ReadonlyArray<() => ReactNode> = [
   () => <EmptyTabPage />,
-  () => <EmptyTabPage />,
+  () => <RankPage />,
   () => <RecordPage />,
   () => <MessagePage />,
   () => <UserPage />,

@@ -3,7 +3,6 @@ import { useController } from '../../platform/useController';
 import { useRoute } from '../../platform/useRoute';
 import { useRx } from '../../platform/useRx';
 import { antiShake } from '../../util/antiShake';
-import { useMoneyOnlyInput } from '../../util/useMoneyOnlyInput';
 import { ColorAppBar } from '../../widget/ColorAppBar';
 import { LimitedTextField } from '../../widget/LimitedTextField';
 import { PrimaryButton } from '../../widget/PrimaryButton';
@@ -11,22 +10,15 @@ import { WidgetApi } from '../../widget/WidgetApi';
 import { CreateRecordController } from '../controller/CreateRecordController';
 import { recordCategories } from '../controller/recordCategories';
 import styles from './CreateRecordPage.module.css';
+import { MoneyField } from './MoneyField';
 import { PhotoGrid } from './PhotoGrid';
 
 function AmountField({ label, text }: { label: string; text: Rx<string> }) {
-  const field = useMoneyOnlyInput(text, 7);
   return (
-    <label className={styles.labelled}>
+    <div className={styles.labelled}>
       <span className={styles.label}>{label}</span>
-      <input
-        className={styles.amount}
-        type="text"
-        placeholder="输入金额"
-        aria-label={label}
-        enterKeyHint="next"
-        {...field}
-      />
-    </label>
+      <MoneyField text={text} integerDigits={7} hint="输入金额" label={label} />
+    </div>
   );
 }
 

@@ -2,33 +2,31 @@ import { useController } from '../../platform/useController';
 import { useRoute } from '../../platform/useRoute';
 import { useRouteArguments } from '../../platform/useRouteArguments';
 import { antiShake } from '../../util/antiShake';
-import { useMoneyOnlyInput } from '../../util/useMoneyOnlyInput';
 import { ColorAppBar } from '../../widget/ColorAppBar';
 import { PrimaryButton } from '../../widget/PrimaryButton';
 import { WidgetApi } from '../../widget/WidgetApi';
 import { type EditTargetArguments, EditTargetController } from '../controller/EditTargetController';
 import { targetKind } from '../controller/targetKinds';
 import styles from './EditTargetPage.module.css';
+import { MoneyField } from './MoneyField';
 
 /** The amount of one target kind ("type"), new or changed ("amount" present). */
 export function EditTargetPage() {
   const route = useRoute();
   const args = useRouteArguments<EditTargetArguments>();
   const c = useController(() => new EditTargetController(args, route));
-  const field = useMoneyOnlyInput(c.amountController, 9);
 
   return WidgetApi.darkStatusBar(
     WidgetApi.autoDismissKeyboard(
       <div className={styles.page}>
         <ColorAppBar typeName={targetKind(c.type).heading} color="transparent" />
         <div className={styles.body}>
-          <input
-            className={styles.field}
-            type="text"
-            placeholder="输入目标金额"
-            aria-label="目标金额"
-            enterKeyHint="done"
-            {...field}
+          <MoneyField
+            text={c.amountController}
+            integerDigits={9}
+            hint="输入目标金额"
+            label="目标金额"
+            display
           />
           <div className={styles.button}>
             {antiShake(
