@@ -116,8 +116,11 @@ describe('the answers', () => {
       return;
     }
     expect(webHostChannel.invoke).toHaveBeenCalledWith('agree');
-    // The home shell is a chunk of its own, loaded on agreeing.
-    await vi.waitFor(() => expect(tabNames()).toEqual(['首页', '排行榜', '记录', '消息', '我的']));
+    // The home shell is a chunk of its own, loaded on agreeing; here that means
+    // transforming every tab page's modules, which takes more than a second.
+    await vi.waitFor(() => expect(tabNames()).toEqual(['首页', '排行榜', '记录', '消息', '我的']), {
+      timeout: 5000,
+    });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.routes.value.map((route) => route.kind)).toEqual(['page']);
   });
