@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedServer } from './base/testing/scriptedServer';
@@ -77,7 +77,9 @@ async function freshClient() {
 }
 
 const tabNames = async () =>
-  (await screen.findAllByRole('tab')).map((tab) => tab.getAttribute('aria-label'));
+  within(await screen.findByRole('tablist', { name: '主导航' }))
+    .getAllByRole('tab')
+    .map((tab) => tab.getAttribute('aria-label'));
 const pause = (ms = 100) => new Promise((resolve) => setTimeout(resolve, ms));
 const errorLines = () =>
   vi.mocked(console.error).mock.calls.map((args) => args.map(String).join(' '));

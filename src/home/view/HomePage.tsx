@@ -5,6 +5,8 @@ import { useAfterFirstFrame } from '../../platform/useAfterFirstFrame';
 import { useController } from '../../platform/useController';
 import { useRoute } from '../../platform/useRoute';
 import { useRx } from '../../platform/useRx';
+import { RankPage } from '../../rank/view/RankPage';
+import { RecommendPage } from '../../recommend/view/RecommendPage';
 import { RecordPage } from '../../record/view/RecordPage';
 import { SettingsController } from '../../user/controller/SettingsController';
 import { showUpgradeDialog } from '../../user/view/showUpgradeDialog';
@@ -13,13 +15,12 @@ import { DoubleTapToExit } from '../../widget/DoubleTapToExit';
 import { Toast } from '../../widget/Toast';
 import { WidgetApi } from '../../widget/WidgetApi';
 import { HomeController } from '../controller/HomeController';
-import { EmptyTabPage } from './EmptyTabPage';
 import styles from './HomePage.module.css';
 import { HomeTabBar } from './HomeTabBar';
 
 const tabPages: ReadonlyArray<() => ReactNode> = [
-  () => <EmptyTabPage />,
-  () => <EmptyTabPage />,
+  () => <RecommendPage />,
+  () => <RankPage />,
   () => <RecordPage />,
   () => <MessagePage />,
   () => <UserPage />,
