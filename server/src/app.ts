@@ -72,6 +72,7 @@ export function buildApp(config: AppConfig): FastifyInstance {
     storageDir: config.storageDir,
     publicOrigin: config.publicOrigin,
     secret: Buffer.from(config.storageSecret),
+    resizedBytes: config.resizeCacheBytes,
   });
   const deps: Deps = {
     config,
