@@ -171,10 +171,7 @@ test('thumbs: up, withdraw, down, switch, on screen and on the service, one requ
   await expect(discoverCard(page, record)).toContainText('4');
 });
 
-test("follow and unfollow the author; one's own record has no follow button", async ({
-  page,
-  request,
-}) => {
+test('follow and unfollow the author', async ({ page, request }) => {
   const feed = await discoverFeed(request);
   const record = feed.find((r) => r.userId !== 1) as FeedRecord;
   await openDiscover(page);
@@ -313,7 +310,8 @@ test('comments: the first one, replies to a comment and to a reply, a long threa
   await expect(d.getByRole('heading', { name: headerBefore ?? '' })).toBeVisible();
 });
 
-test('opened from an activity message: "当前评论" scrolled into view, its highlight fading', async ({
+// The activity message list, which opens a record at a comment, is not on main yet.
+test.fixme('opened from an activity message: "当前评论" scrolled into view, its highlight fading', async ({
   page,
   request,
 }) => {
