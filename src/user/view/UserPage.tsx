@@ -12,6 +12,7 @@ import { ToggleSwitch } from '../../widget/ToggleSwitch';
 import { WidgetApi } from '../../widget/WidgetApi';
 import { UserController } from '../controller/UserController';
 import { BlankTitledPage } from './BlankTitledPage';
+import { openDesireLevelPage } from './openDesireLevelPage';
 import { SettingsPage } from './SettingsPage';
 import { UserHomePage } from './UserHomePage';
 import styles from './UserPage.module.css';
@@ -50,7 +51,7 @@ export function UserPage() {
           type="button"
           className={styles.tip}
           aria-label="段位介绍"
-          onClick={open('段位介绍')}
+          onClick={() => void openDesireLevelPage(controller.levelDesc)}
         >
           {MyStringAssetImage.png('icon_tip', { className: styles.tipIcon })}
         </button>
