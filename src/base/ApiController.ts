@@ -12,6 +12,11 @@ import { sessionReset } from './sessionReset';
 export const NETWORK_ERROR = '网络错误，请稍后重试~';
 export const SESSION_EXPIRED = '登录已失效';
 
+/** The text to show for a request that failed towards its caller (`handleError` false). */
+export function failureText(error: unknown): string {
+  return error instanceof RequestFailure ? error.message : NETWORK_ERROR;
+}
+
 export interface RequestOptions {
   /** false: failures come back to the caller as `RequestFailure` instead of a toast. */
   handleError?: boolean;

@@ -1,5 +1,4 @@
-import { ApiController, NETWORK_ERROR } from '../../base/ApiController';
-import { RequestFailure } from '../../base/RequestFailure';
+import { ApiController, failureText } from '../../base/ApiController';
 import { AppController } from '../../common/AppController';
 import { GetCaptchaRequest } from '../../common/model/GetCaptchaRequest';
 import { Services } from '../../common/Services';
@@ -50,7 +49,7 @@ export class LoginController extends ApiController {
         { handleError: false },
       );
     } catch (error) {
-      Toast.info(error instanceof RequestFailure ? error.message : NETWORK_ERROR);
+      Toast.info(failureText(error));
       this.loggingIn.value = false;
       return;
     }

@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  json,
+  type Reply,
+  type ScriptedServer,
+  startScriptedServer,
+} from '../../base/testing/scriptedServer';
+import { AppBinding } from '../../common/AppBinding';
+import { AppController } from '../../common/AppController';
+import { Get } from '../../platform/Get';
+import { stores } from '../../platform/stores';
+import { toasts } from '../../platform/toast';
+import { UserTo } from '../model/UserTo';
+import { ModifyNicknameController } from './ModifyNicknameController';
+
+let server: ScriptedServer;
+let app: AppController;
+const ok = (data: unknown) => json(200, { code: 0, message: '成功', data });
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  await stores.installMemory();
+  toasts.clear();
+  server.requests.length = 0;
+  app = Get.put(new AppController(), { permanent: true });
+  AppBinding.dependencies({ getToken: () => 'tok', apiBase: `${server.origin}/api/` });
+});
+
+function aNicknamePage(reply: Reply, { current }: { current?: string } = { current: '小明' }) {
+  server.script(() => reply);
+  app.user.value = UserTo.fromJson({ id: 3, nickname: current });
+  const close = vi.fn();
+  const c = Get.put(new ModifyNicknameController({ close }));
+  return { c, close };
+}
+
+const shown = () => toasts.value.map((toast) => toast.text);
+
+it.each([
+  [{ current: '小明' }, '小明'],
+  [{}, ''],
+])('starts with the session user name (%o)', (user, field) => {
+  const { c } = aNicknamePage(ok(true), user);
+  expect(c.nicknameController.value).toBe(field);
+});
+
+it('an empty field: "昵称不能为空" and nothing sent', async () => {
+  const { c, close } = aNicknamePage(ok(true));
+  c.nicknameController.value = '';
+  await c.modify();
+  expect(shown()).toEqual(['昵称不能为空']);
+  expect(server.requests).toHaveLength(0);
+  expect(close).not.toHaveBeenCalled();
+});
+
+describe('a change accepted', () => {
+  it.each(['  ', ' 小明 ', '<b>甲</b>'])(
+    'sends %j as typed, writes it into the session user and closes with true',
+    async (name) => {
+      const { c, close } = aNicknamePage(ok(true));
+      let drawn: string | undefined;
+      app.user.listen(() => {
+        drawn = app.user.value.nickname;
+      });
+      c.nicknameController.value = name;
+      const done = c.modify();
+      expect(c.modifying.value).toBe(true);
+      await done;
+      expect(server.requests.map((r) => `${r.url} ${r.body}`)).toEqual([
+        `/api/v2/user/modifyNickName ${JSON.stringify({ nickName: name })}`,
+      ]);
+      expect(shown()).toEqual(['修改成功']);
+      expect(drawn).toBe(name);
+      expect(app.storedUser.nickname).toBe(name);
+      expect(close).toHaveBeenCalledExactlyOnceWith(true);
+    },
+  );
+});
+
+it.each([
+  ['answered false', ok(false), '修改失败'],
+  [
+    'refused',
+    json(200, { code: 400, message: '参数 nickName 不能超过 20 个字' }),
+    '参数 nickName 不能超过 20 个字',
+  ],
+  ['a network failure', { status: 502, body: 'bad gateway' }, '网络错误，请稍后重试~'],
+])('%s: its toast, the old name kept and the button usable again', async (_, reply, toast) => {
+  const { c, close } = aNicknamePage(reply);
+  c.nicknameController.value = '新名字';
+  await c.modify();
+  expect(shown()).toEqual([toast]);
+  expect(app.user.value.nickname).toBe('小明');
+  expect(c.modifying.value).toBe(false);
+  expect(close).not.toHaveBeenCalled();
+});
