@@ -13,6 +13,7 @@ import { WidgetApi } from '../../widget/WidgetApi';
 import { UserController } from '../controller/UserController';
 import { BlankTitledPage } from './BlankTitledPage';
 import { openDesireLevelPage } from './openDesireLevelPage';
+import { openModifyNicknamePage } from './openModifyNicknamePage';
 import { SettingsPage } from './SettingsPage';
 import { UserHomePage } from './UserHomePage';
 import styles from './UserPage.module.css';
@@ -41,7 +42,11 @@ export function UserPage() {
         <button type="button" className={styles.avatar} aria-label="头像" onClick={open('头像')}>
           <MyCircleAvatar diameter={48} avatar={user.avatar} nickname={user.nickname} />
         </button>
-        <button type="button" className={styles.nickname} onClick={open('修改昵称')}>
+        <button
+          type="button"
+          className={styles.nickname}
+          onClick={() => void openModifyNicknamePage()}
+        >
           <span className={styles.nicknameText}>{user.nickname ?? '未登录'}</span>
           {MyStringAssetImage.png('icon_edit', { className: styles.editIcon, alt: '修改昵称' })}
         </button>
