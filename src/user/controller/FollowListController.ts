@@ -38,7 +38,9 @@ export class FollowListController extends ApiController {
   }
 
   follow(userId: number): Promise<boolean> {
-    return this.doRequest(Services.followService.follow(new FollowRequest({ followedUserId: userId })));
+    return this.doRequest(
+      Services.followService.follow(new FollowRequest({ followedUserId: userId })),
+    );
   }
 
   unfollow(userId: number): Promise<boolean> {

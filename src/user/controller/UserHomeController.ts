@@ -110,9 +110,7 @@ export class UserHomeController extends ApiController {
 
   async removeFromBlacklist(): Promise<void> {
     const done = await this.doRequest(
-      Services.userService.removeFromBlacklist(
-        new BlacklistRequest({ targetUserId: this.userId }),
-      ),
+      Services.userService.removeFromBlacklist(new BlacklistRequest({ targetUserId: this.userId })),
       { showLoadingDialog: true },
     );
     if (!done) return;

@@ -1,6 +1,7 @@
 import { type RefObject, useRef, useState } from 'react';
 import { AppController } from '../../common/AppController';
 import { Get } from '../../platform/Get';
+import { useCloseRoute } from '../../platform/useCloseRoute';
 import { useController } from '../../platform/useController';
 import { useRx } from '../../platform/useRx';
 import { ContentList, type ContentListHandle } from '../../widget/ContentList';
@@ -8,7 +9,6 @@ import type { PageLoader } from '../../widget/ContentListModel';
 import { SwipeTabs } from '../../widget/SwipeTabs';
 import { WidgetAction } from '../../widget/WidgetAction';
 import { WidgetApi } from '../../widget/WidgetApi';
-import { useCloseRoute } from '../../platform/useCloseRoute';
 import { FollowListController, type FollowRow } from '../controller/FollowListController';
 import styles from './FollowListPage.module.css';
 import { FollowListRow } from './FollowListRow';
@@ -81,20 +81,21 @@ export function FollowListPage({ initialTab, userId }: Props) {
         initialIndex={first}
         leading={<WidgetAction icon="icon_back_black" label="返回" onTap={() => close()} />}
         pages={tabs.map((tab) => (
-          <ContentList
-            key={tab.label}
-            ref={tab.list}
-            loader={tab.loader}
-            estimatedRowHeight={63}
-            itemBuilder={(index, row) => (
-              <FollowListRow
-                row={row}
-                buttonText={tab.buttonText(row)}
-                onOpen={() => open(row)}
-                onButtonTap={() => void toggle(tab, row, index)}
-              />
-            )}
-          />
+          <div key={tab.label} className={styles.list}>
+            <ContentList
+              ref={tab.list}
+              loader={tab.loader}
+              estimatedRowHeight={63}
+              itemBuilder={(index, row) => (
+                <FollowListRow
+                  row={row}
+                  buttonText={tab.buttonText(row)}
+                  onOpen={() => open(row)}
+                  onButtonTap={() => void toggle(tab, row, index)}
+                />
+              )}
+            />
+          </div>
         ))}
       />
     </div>,

@@ -11,8 +11,8 @@ import { MyCircleAvatar } from '../../widget/MyCircleAvatar';
 import { showAlert } from '../../widget/showAlert';
 import type { UserHomeController } from '../controller/UserHomeController';
 import { BlankTitledPage } from './BlankTitledPage';
-import styles from './UserHomeHeader.module.css';
 import { openFollowList } from './openFollowList';
+import styles from './UserHomeHeader.module.css';
 
 // The avatar is fetched at its largest size and drawn smaller as the header folds.
 const avatarDiameter = 76;
