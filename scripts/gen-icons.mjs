@@ -20,6 +20,7 @@ const ICONS = [
   ['icon_back_black', 'chevron-left', BROWN, 24],
   ['icon_back_white', 'chevron-left', WHITE, 24],
   ['icon_close_black', 'x', BROWN, 24],
+  ['icon_more_black', 'ellipsis', BROWN, 24],
   ['icon_arrow_right_black', 'chevron-right', BROWN, 16],
   ['icon_arrow_down_white', 'chevron-down', WHITE, 16],
   ['icon_message_arrow_right', 'chevron-right', LIGHT_GREY, 16],

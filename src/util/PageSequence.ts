@@ -36,6 +36,16 @@ export class PageSequence<T> {
     this._pageIndex = Math.max(this._pageIndex, this._applied - 1);
   }
 
+  /**
+   * Forgets the pages asked for and not yet applied, whose replies will never
+   * come (a session reset drops them): the next page asked for is the first
+   * one missing.
+   */
+  forgetPending(): void {
+    this._held.clear();
+    this._pageIndex = this._applied - 1;
+  }
+
   failed(index: number): void {
     if (index < this._applied) return;
     this._pageIndex = Math.min(this._pageIndex, index - 1);

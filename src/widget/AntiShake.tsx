@@ -7,15 +7,19 @@ interface AntiShakeProps {
   busy: Rx<boolean>;
   onTap: () => void;
   children: ReactNode;
+  /** Names the button when it shows only an icon. */
+  label?: string;
+  className?: string;
 }
 
 /** A tap target that is dimmed and inert while `busy` is true; the action itself sets `busy`. */
-export function AntiShake({ busy, onTap, children }: AntiShakeProps) {
+export function AntiShake({ busy, onTap, children, label, className }: AntiShakeProps) {
   const isBusy = useRx(busy);
   return (
     <button
       type="button"
-      className={styles.root}
+      className={className ? `${styles.root} ${className}` : styles.root}
+      aria-label={label}
       style={{ opacity: isBusy ? 0.4 : 1 }}
       disabled={isBusy}
       aria-busy={isBusy}

@@ -13,6 +13,10 @@ interface Props {
   hint: string;
   /** Visible lines of a multi-line field; a one-line field when absent. */
   lines?: number;
+  /** Takes the focus (and opens the keyboard) when shown. */
+  autoFocus?: boolean;
+  /** Extra class of the box, to restyle it (e.g. a grey box). */
+  className?: string;
 }
 
 /**
@@ -20,7 +24,7 @@ interface Props {
  * refused, pasted text is cut to what fits, and an input-method composition is
  * left alone until it ends, then held to the limit as one edit.
  */
-export function LimitedTextField({ text, maxLength, hint, lines }: Props) {
+export function LimitedTextField({ text, maxLength, hint, lines, autoFocus, className }: Props) {
   const value = useRx(text);
   // The text before the composition began: what the finished composition is measured against.
   const composedFrom = useRef<string | null>(null);
@@ -39,6 +43,7 @@ export function LimitedTextField({ text, maxLength, hint, lines }: Props) {
     placeholder: hint,
     'aria-label': hint,
     value,
+    autoFocus,
     onChange: (event: ChangeEvent<Field>) => {
       if (composedFrom.current === null) apply(event.currentTarget, text.value);
       else text.value = event.currentTarget.value;
@@ -53,17 +58,18 @@ export function LimitedTextField({ text, maxLength, hint, lines }: Props) {
     },
   };
 
+  const box = className ? `${styles.box} ${className}` : styles.box;
   const counter = <span className={styles.counter}>{`${graphemeCount(value)}/${maxLength}`}</span>;
   if (lines === undefined) {
     return (
-      <div className={styles.box}>
+      <div className={box}>
         <input type="text" {...common} />
         {counter}
       </div>
     );
   }
   return (
-    <div className={`${styles.box} ${styles.multiline}`}>
+    <div className={`${box} ${styles.multiline}`}>
       <textarea rows={lines} {...common} />
       {counter}
     </div>

@@ -1,7 +1,7 @@
-import Avatar from 'boring-avatars';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { MyStringAssetImage } from '../common/MyStringAssetImage';
 import { ImageUtil } from '../util/ImageUtil';
+import { GeneratedAvatar, NO_NICKNAME } from './GeneratedAvatar';
 import styles from './MyCircleAvatar.module.css';
 
 interface MyCircleAvatarProps {
@@ -12,8 +12,6 @@ interface MyCircleAvatarProps {
 }
 
 const DELETED_USER = '用户已注销';
-const NO_NICKNAME = '没有昵称';
-const AVATAR_COLOURS = ['#7AA39A', '#F9AE68', '#332821', '#C9DCD6', '#EDEDED'];
 
 /** The round picture of a user; without an avatar, one generated from the nickname. */
 export function MyCircleAvatar({ diameter, avatar, nickname }: MyCircleAvatarProps) {
@@ -43,15 +41,7 @@ export function MyCircleAvatar({ diameter, avatar, nickname }: MyCircleAvatarPro
     );
   } else {
     // A picture that failed to load falls back to the generated one, never an empty circle.
-    content = (
-      <Avatar
-        name={nickname ?? NO_NICKNAME}
-        colors={AVATAR_COLOURS}
-        variant="beam"
-        size="100%"
-        square
-      />
-    );
+    content = <GeneratedAvatar nickname={nickname} />;
   }
 
   return (

@@ -6,6 +6,8 @@ import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
 import { Rx } from '../../platform/Rx';
 import { RxList } from '../../platform/RxList';
+import { listenToScrollEdges } from '../../platform/ScrollEdgePaging';
+import { ScrollPosition } from '../../platform/ScrollPosition';
 import { LikeRequest } from '../../record/model/LikeRequest';
 import { FollowRequest } from '../../user/model/FollowRequest';
 import type { UserTo } from '../../user/model/UserTo';
@@ -15,8 +17,11 @@ import type { CommentTo } from '../model/CommentTo';
 import { CreateCommentRequest } from '../model/CreateCommentRequest';
 import type { PageCommentResponse } from '../model/PageCommentResponse';
 import type { RecommendTo } from '../model/RecommendTo';
+import { showWriteCommentDialog } from '../view/showWriteCommentDialog';
+import { appendNewComments } from './appendNewComments';
 import { likeCountChange } from './likeCountChange';
 import { ReplyCreatedEvent } from './ReplyCreatedEvent';
+import type { ReplyTarget } from './ReplyTarget';
 
 export interface RecordDetailArguments {
   recommend: RecommendTo;
@@ -45,6 +50,10 @@ export class RecordDetailController extends ApiController {
   readonly following = new Rx(false);
   readonly sending = new Rx(false);
 
+  /** The scroll position of the page's list, which pages the comments at its end. */
+  readonly scroll = new ScrollPosition();
+  private _stopPaging = () => {};
+
   constructor({ recommend, sourceCommentId }: RecordDetailArguments) {
     super();
     this.recommend = new Rx(recommend);
@@ -58,6 +67,23 @@ export class RecordDetailController extends ApiController {
   /** The record is someone else's, so its author can be followed. */
   get isOthers(): boolean {
     return this.record.userId !== this.appController.user.value.id;
+  }
+
+  override onInit(): void {
+    this._stopPaging = listenToScrollEdges(this.scroll, this);
+    // Replies to what was under way never come after a reset; the author's
+    // follow state was the previous user's.
+    this.clearOnSessionReset(() => {
+      this.liking.value = false;
+      this.following.value = false;
+      this.sending.value = false;
+      this.author.value = undefined;
+      this._pages.forgetPending();
+    });
+  }
+
+  override onClose(): void {
+    this._stopPaging();
   }
 
   override onReady(): void {
@@ -114,10 +140,7 @@ export class RecordDetailController extends ApiController {
       this.firstPage.value = page;
       this.comments.clear();
     }
-    // The list is keyed by id: a comment already shown (sent here, or moved
-    // down a page by newer ones) is not shown twice.
-    const shown = new Set(this.comments.value.map((c) => c.id));
-    this.comments.addAll((page.content ?? []).filter((c) => !shown.has(c.id)));
+    appendNewComments(this.comments, page.content ?? []);
   }
 
   /** 1 thumb up, 0 none, -1 thumb down; one request at a time. */
@@ -142,6 +165,13 @@ export class RecordDetailController extends ApiController {
 
   unfollow(): Promise<void> {
     return this._setFollowed(false);
+  }
+
+  /** Opens the write sheet for `target`; sends when the sheet closes with send. */
+  async write(target: ReplyTarget): Promise<void> {
+    this.replyParentId = target.parentId;
+    this.replyToUserId = target.toUserId;
+    if (await showWriteCommentDialog(this.commentInput, target.hint)) await this.sendComment();
   }
 
   /** Sends the draft to the reply target set by whoever opened the sheet. */

@@ -35,7 +35,8 @@ it('opens the very record given, once per call, each page with a controller of i
   await act(async () => {
     void openRecordDetail(record, { sourceCommentId: 40 }).then(closed);
   });
-  await vi.waitFor(() => expect(screen.getByText('省12.5元')).toBeTruthy());
+  // The page is a chunk of its own: its first import takes a while under the test transform.
+  await vi.waitFor(() => expect(screen.getByText('省12.5元')).toBeTruthy(), { timeout: 8000 });
   await act(async () => void openRecordDetail(record));
   await vi.waitFor(() => expect(screen.getAllByText('省12.5元')).toHaveLength(2));
 

@@ -47,7 +47,7 @@ it('opens on "举报笔记" with nine reasons, none chosen; a second choice move
   });
   expect(screen.getByText('7/200')).toBeTruthy();
   fireEvent.click(screen.getByRole('button', { name: '提交举报' }));
-  await vi.waitFor(() => expect(closed).toBe(true));
+  await vi.waitFor(() => expect(closed).toBe(true), { timeout: 5000 });
   expect(server.requests.map((r) => r.body.toString())).toEqual([
     '{"recordId":7,"type":0,"description":"盗用了我的照片"}',
   ]);

@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { useRx } from '../../platform/useRx';
+import { openUserHome } from '../../user/view/openUserHome';
+import { WidgetApi } from '../../widget/WidgetApi';
+import { CommentThread } from '../controller/CommentThread';
+import type { RecordDetailController } from '../controller/RecordDetailController';
+import { ReplyTarget } from '../controller/ReplyTarget';
+import type { CommentTo } from '../model/CommentTo';
+import styles from './CommentItem.module.css';
+import { CommentLine } from './CommentLine';
+
+interface Props {
+  comment: CommentTo;
+  controller: RecordDetailController;
+  /** What a tap on the comment itself writes to. */
+  target?: ReplyTarget;
+}
+
+/** One comment with its replies and the expander for more of them. */
+export function CommentItem({ comment, controller, target = ReplyTarget.comment(comment) }: Props) {
+  const [thread] = useState(() => new CommentThread(comment, controller));
+  useEffect(() => thread.start(), [thread]);
+  const replies = useRx(thread.replies);
+  useRx(thread.replyTotal);
+  const expander = thread.expanderText;
+  const recordUserId = controller.record.userId;
+  const cityName = (c: CommentTo) => controller.appController.getCityName(c.user?.city);
+
+  return (
+    <article className={styles.item}>
+      <CommentLine
+        comment={comment}
+        recordUserId={recordUserId}
+        cityName={cityName(comment)}
+        onTap={() => void controller.write(target)}
+        onAuthorTap={openAuthor(comment)}
+      >
+        {replies.map((reply) => (
+          <CommentLine
+            key={reply.id}
+            comment={reply}
+            recordUserId={recordUserId}
+            cityName={cityName(reply)}
+            isReply
+            onTap={() => void controller.write(ReplyTarget.reply(comment, reply))}
+            onAuthorTap={openAuthor(reply)}
+          />
+        ))}
+        {expander !== undefined &&
+          WidgetApi.onTap(<span className={styles.expander}>{expander}</span>, () =>
+            thread.loadMore(),
+          )}
+      </CommentLine>
+    </article>
+  );
+}
+
+function openAuthor(comment: CommentTo): (() => void) | undefined {
+  const userId = comment.user?.id;
+  return userId === undefined ? undefined : () => void openUserHome(userId);
+}

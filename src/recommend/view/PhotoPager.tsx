@@ -1,0 +1,50 @@
+import type { Rx } from '../../platform/Rx';
+import { useRx } from '../../platform/useRx';
+import styles from './PhotoPager.module.css';
+
+interface Props {
+  images: readonly string[];
+  /** Index of the photo in view. */
+  current: Rx<number>;
+  onTap: (index: number) => void;
+}
+
+/** The record's photos, one per page, swiped sideways (no wrap-around), with a dot per photo. */
+export function PhotoPager({ images, current, onTap }: Props) {
+  const index = useRx(current);
+  return (
+    <section className={styles.pager} aria-label="图片">
+      <div
+        className={styles.track}
+        onScroll={(event) => {
+          const track = event.currentTarget;
+          if (track.clientWidth > 0)
+            current.value = Math.round(track.scrollLeft / track.clientWidth);
+        }}
+      >
+        {images.map((url, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: a record may hold the same photo twice
+            key={i}
+            type="button"
+            className={styles.page}
+            aria-label={`查看第${i + 1}张图片`}
+            onClick={() => onTap(i)}
+          >
+            <img className={styles.photo} src={url} alt="" draggable={false} />
+          </button>
+        ))}
+      </div>
+      <div className={styles.dots} aria-hidden>
+        {images.map((_, i) => (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position, photos may repeat
+            key={i}
+            className={i === index ? `${styles.dot} ${styles.current}` : styles.dot}
+            data-current={i === index || undefined}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

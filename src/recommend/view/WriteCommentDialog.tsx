@@ -1,0 +1,50 @@
+import type { Rx } from '../../platform/Rx';
+import { useCloseRoute } from '../../platform/useCloseRoute';
+import { useKeyboardInset } from '../../platform/useKeyboardInset';
+import { useRouteTitleId } from '../../platform/useRouteTitleId';
+import { useRx } from '../../platform/useRx';
+import { LimitedTextField } from '../../widget/LimitedTextField';
+import styles from './WriteCommentDialog.module.css';
+
+export const COMMENT_MAX_LENGTH = 150;
+
+interface Props {
+  /** The page's draft, shared by every sheet it opens. */
+  input: Rx<string>;
+  hint?: string;
+}
+
+/** The sheet a comment or reply is written in; it closes with true when the user sends. */
+export function WriteCommentDialog({ input, hint = '快快友好交流吧~' }: Props) {
+  const close = useCloseRoute();
+  const titleId = useRouteTitleId();
+  const keyboard = useKeyboardInset();
+  // A text of blanks may be sent too; only an empty one may not.
+  const canSend = useRx(input) !== '';
+  return (
+    <div className={styles.panel} style={{ marginBottom: keyboard }}>
+      <h2 id={titleId} className={styles.title}>
+        {hint}
+      </h2>
+      <LimitedTextField
+        text={input}
+        maxLength={COMMENT_MAX_LENGTH}
+        hint={hint}
+        lines={3}
+        autoFocus
+        className={styles.field}
+      />
+      <button
+        type="button"
+        className={styles.send}
+        style={{ opacity: canSend ? 1 : 0.4 }}
+        aria-disabled={!canSend}
+        onClick={() => {
+          if (canSend) close(true);
+        }}
+      >
+        发送
+      </button>
+    </div>
+  );
+}

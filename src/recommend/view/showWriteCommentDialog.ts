@@ -1,0 +1,12 @@
+import { createElement } from 'react';
+import { navigator } from '../../platform/navigator';
+import type { Rx } from '../../platform/Rx';
+import { WriteCommentDialog } from './WriteCommentDialog';
+
+/** The write sheet over the page; true when the user sent. */
+export async function showWriteCommentDialog(input: Rx<string>, hint: string): Promise<boolean> {
+  return (
+    (await navigator.showBottomSheet(() => createElement(WriteCommentDialog, { input, hint }))) ===
+    true
+  );
+}
