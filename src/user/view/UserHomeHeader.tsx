@@ -10,8 +10,8 @@ import { BottomActionsDialog } from '../../widget/BottomActionsDialog';
 import { MyCircleAvatar } from '../../widget/MyCircleAvatar';
 import { showAlert } from '../../widget/showAlert';
 import type { UserHomeController } from '../controller/UserHomeController';
-import { BlankTitledPage } from './BlankTitledPage';
 import { openFollowList } from './openFollowList';
+import { openAvatarPage, openCoverPage } from './openProfilePicture';
 import styles from './UserHomeHeader.module.css';
 
 // The avatar is fetched at its largest size and drawn smaller as the header folds.
@@ -38,8 +38,8 @@ export function UserHomeHeader({ controller }: { controller: UserHomeController 
         ]}
       />
     ));
-  const openPicture = (title: string) => () =>
-    void navigator.push(() => <BlankTitledPage title={title} />);
+  // Only one's own pictures can be changed, and only once the shown record says whose they are.
+  const editable = user?.id !== undefined && user.id === controller.appController.user.value.id;
   const showLikes = () =>
     void showAlert({
       message: `${user?.nickname ?? ''} 共获得${stats?.totalLike ?? 0}个赞`,
@@ -65,7 +65,7 @@ export function UserHomeHeader({ controller }: { controller: UserHomeController 
         type="button"
         className={styles.coverButton}
         aria-label="封面"
-        onClick={openPicture('封面')}
+        onClick={() => void openCoverPage({ editable, cover: controller.coverUrl })}
       >
         {r > 0 && <img className={styles.cover} src={controller.coverUrl} alt="" />}
         {expanded && <span className={styles.shade} />}
@@ -105,7 +105,9 @@ export function UserHomeHeader({ controller }: { controller: UserHomeController 
               className={styles.avatarCircle}
               style={circleStyle}
               aria-label="头像"
-              onClick={openPicture('头像')}
+              onClick={() =>
+                void openAvatarPage({ editable, nickname: user?.nickname, avatar: user?.avatar })
+              }
             >
               <span className={styles.avatar} style={avatarStyle}>
                 <MyCircleAvatar
