@@ -26,7 +26,7 @@ const opacityOf = (element: Locator) =>
   element.evaluate((e) => Number(getComputedStyle(e).opacity));
 const cards = (page: Page) => page.locator('article');
 /** Any card of the grid, to find the grid's scrolling box by. */
-const grid = (page: Page) => cards(page).first();
+const grid = (page: Page) => cards(page).last();
 
 async function openOwnHome(page: Page): Promise<void> {
   await tab(page, '我的').click();
