@@ -6,7 +6,9 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 
 async function expectSelected(page: Page, name: string): Promise<void> {
   await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+  // Tab pages may have tab bars of their own.
+  const bar = page.getByRole('tablist', { name: '主导航' });
+  await expect(bar.getByRole('tab', { selected: true })).toHaveCount(1);
 }
 
 test.describe('home shell', () => {

@@ -54,6 +54,9 @@ const ICONS = [
   ['icon_record_detail_thumb_down', 'thumbs-down', BROWN, 24],
   ['icon_record_detail_thumb_down_selected', 'thumbs-down', GREEN, 24, { fill: true }],
   ['icon_avatar_deleted', 'user-round', GREY, 48],
+  ['icon_search', 'search', GREY, 18],
+  ['icon_search_clear', 'x', WHITE, 16, { disc: '#BDBDBD' }],
+  ['icon_location', 'map-pin', BROWN, 16],
 ];
 
 const require = createRequire(import.meta.url);

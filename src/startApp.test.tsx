@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedServer } from './base/testing/scriptedServer';
@@ -77,7 +77,9 @@ async function freshClient() {
 }
 
 const tabNames = async () =>
-  (await screen.findAllByRole('tab')).map((tab) => tab.getAttribute('aria-label'));
+  within(await screen.findByRole('tablist', { name: '主导航' }))
+    .getAllByRole('tab')
+    .map((tab) => tab.getAttribute('aria-label'));
 const pause = (ms = 100) => new Promise((resolve) => setTimeout(resolve, ms));
 const errorLines = () =>
   vi.mocked(console.error).mock.calls.map((args) => args.map(String).join(' '));
@@ -196,5 +198,30 @@ describe('bad stored input starts logged out with defaults, logs the fault, and 
       (r) => r.url.startsWith('/api/v2/user/info') || r.headers.authorization !== undefined,
     );
     expect(withSession).toEqual([]);
+  });
+});
+
+describe('a service address the build refuses (plain HTTP beyond loopback)', () => {
+  const refused = '服务地址不安全（需要 HTTPS），无法连接';
+
+  it.each([
+    ['with consent stored, the first screen', true],
+    ['after "同意" on a first launch, the screen', false],
+  ])('%s says why, and "重试" tries again', async (_, consented) => {
+    if (consented) localStorage.setItem('mossreed:isLicenseAgree', 'true');
+    vi.stubEnv('VITE_API_BASE', 'http://203.0.113.9/api/');
+    const client = await freshClient();
+    await client.start();
+    if (!consented) {
+      await screen.findByText(consentTitle);
+      await act(() => screen.getByRole('button', { name: '同意' }).click());
+    }
+    expect((await screen.findByRole('alert')).textContent).toBe(refused);
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+
+    await act(() => screen.getByRole('button', { name: '重试' }).click());
+    await pause();
+    expect(screen.getByRole('alert').textContent).toBe(refused);
+    expect(errorLines().some((line) => line.includes('HTTPS is required'))).toBe(true);
   });
 });

@@ -1,9 +1,11 @@
+import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppController } from './common/AppController';
 import { initAfterPrivacyAgreed } from './common/initAfterPrivacyAgreed';
 import { serviceBinding } from './common/serviceBinding';
 import { FirstLaunchPage } from './first_launch/view/FirstLaunchPage';
 import { loadHomePage } from './home/view/loadHomePage';
+import { homeShellFailure } from './home/view/openHomeShell';
 import { MyApp } from './MyApp';
 import { Get } from './platform/Get';
 import { log } from './platform/log';
@@ -21,8 +23,16 @@ export async function startApp(root: HTMLElement): Promise<void> {
   }
   const app = Get.put(new AppController(), { permanent: true });
   if (app.isLicenseAgree) await initAfterPrivacyAgreed();
-  void serviceBinding.start(() => app.token);
-  const first = app.isLicenseAgree ? await loadHomePage() : FirstLaunchPage;
+  // A failure here is met again, and explained, where the services are needed.
+  serviceBinding.start(() => app.token).catch(() => {});
+  let first: ComponentType = FirstLaunchPage;
+  if (app.isLicenseAgree) {
+    try {
+      first = await loadHomePage();
+    } catch (error) {
+      first = homeShellFailure(error);
+    }
+  }
   createRoot(root).render(<MyApp first={first} />);
   splash.hide();
 }

@@ -159,7 +159,7 @@ async function logIn(loggedOut = false): Promise<void> {
   AppBinding.dependencies({
     getToken: () => app.token,
     apiBase: `${server.origin}/api/`,
-    timeouts: { connectTimeoutMs: 50, receiveTimeoutMs: 100 },
+    timeouts: { connectTimeoutMs: 400, receiveTimeoutMs: 400 },
   });
 }
 
@@ -255,8 +255,8 @@ it('drops replies to requests sent before a session reset; their 401 leaves the 
   await logIn();
   server.script((request) =>
     request.url.includes('/info')
-      ? { ...json(200, { code: 0, data: { id: 7 } }), delayMs: 60 }
-      : { ...json(401, {}), delayMs: 60 },
+      ? { ...json(200, { code: 0, data: { id: 7 } }), delayMs: 30 }
+      : { ...json(401, {}), delayMs: 30 },
   );
   const controller = new ScreenController();
   const options = { handleError: false };

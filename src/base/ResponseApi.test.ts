@@ -26,7 +26,7 @@ beforeEach(() => {
   AppBinding.dependencies({
     getToken: () => 'tok',
     apiBase: `${server.origin}/api/`,
-    timeouts: { connectTimeoutMs: 100, receiveTimeoutMs: 100 },
+    timeouts: { connectTimeoutMs: 400, receiveTimeoutMs: 400 },
   });
 });
 

@@ -1,3 +1,5 @@
+import { RefusedServiceAddress } from './RefusedServiceAddress';
+
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
@@ -8,5 +10,5 @@ export function checkServiceBase(base: string, release: boolean): void {
   const url = new URL(base, globalThis.location?.href);
   if (url.protocol === 'https:') return;
   if (!release && url.protocol === 'http:' && loopbackHosts.has(url.hostname)) return;
-  throw new Error(`refusing service address ${base}: HTTPS is required`);
+  throw new RefusedServiceAddress(base);
 }

@@ -4,6 +4,9 @@ import axios, {
   type InternalAxiosRequestConfig,
   type RawAxiosRequestHeaders,
 } from 'axios';
+import { type Timeouts, withDeadlines } from './withDeadlines';
+
+export type { Timeouts } from './withDeadlines';
 
 /** One stage of a client's interceptor chain; any of the three parts may be left out. */
 export interface HttpStage {
@@ -11,11 +14,6 @@ export interface HttpStage {
   onResponse?(response: AxiosResponse): AxiosResponse;
   /** Sees every failure that reaches it; must reject again. */
   onError?(error: unknown): Promise<never>;
-}
-
-export interface Timeouts {
-  connectTimeoutMs: number;
-  receiveTimeoutMs: number;
 }
 
 export interface HttpClientOptions {
@@ -35,9 +33,7 @@ export interface HttpClientOptions {
 export function createHttpClient(options: HttpClientOptions): AxiosInstance {
   const client = axios.create({
     baseURL: options.baseURL,
-    // Browsers report no connect phase, so both budgets form one deadline:
-    // it never cuts an exchange that each phase on its own would allow.
-    timeout: options.timeouts.connectTimeoutMs + options.timeouts.receiveTimeoutMs,
+    adapter: withDeadlines(axios.getAdapter(axios.defaults.adapter), options.timeouts),
     headers: { Accept: false, ...options.headers },
     // Left out otherwise: an explicit undefined would accept every status too.
     ...(options.acceptEveryStatus && { validateStatus: () => true }),

@@ -1,21 +1,17 @@
 import { createElement } from 'react';
 import { Get } from '../platform/Get';
-import { log } from '../platform/log';
 import { navigator } from '../platform/navigator';
 import { AppController } from './AppController';
+import { loadOrExplain } from './loadOrExplain';
 
 /** The login page this gate opened and has not seen closed yet. */
 let openLogin: Promise<boolean> | undefined;
 
 async function showLoginPage(): Promise<boolean> {
-  try {
-    // Loaded on demand: most launches never show the login screen.
-    const { LoginPage2 } = await import('../user/view/LoginPage2');
-    return (await navigator.push(() => createElement(LoginPage2))) === true;
-  } catch (error) {
-    log.error('the login page could not be opened', error);
-    return false;
-  }
+  // Loaded on demand: most launches never show the login screen.
+  const page = await loadOrExplain(() => import('../user/view/LoginPage2'));
+  if (!page) return false;
+  return (await navigator.push(() => createElement(page.LoginPage2))) === true;
 }
 
 /**

@@ -7,6 +7,7 @@ const bound = new Promise<ServiceHolder>((resolve) => {
   markBound = resolve;
 });
 let starting: Promise<void> | undefined;
+let tokenSource: () => string = () => '';
 
 /**
  * The root's dependency set-up, loaded as a chunk of its own: the consent
@@ -14,14 +15,22 @@ let starting: Promise<void> | undefined;
  * for them.
  */
 export const serviceBinding = {
-  start(getToken: () => string): Promise<void> {
-    starting ??= import('./AppBinding').then(({ AppBinding }) =>
-      AppBinding.dependencies({ getToken }),
-    );
+  /**
+   * Loads and runs the set-up once; after a failure (the chunk did not load,
+   * the address was refused) the next call tries again.
+   */
+  start(getToken?: () => string): Promise<void> {
+    if (getToken) tokenSource = getToken;
+    starting ??= import('./AppBinding')
+      .then(({ AppBinding }) => AppBinding.dependencies({ getToken: tokenSource }))
+      .catch((error: unknown) => {
+        starting = undefined;
+        throw error;
+      });
     return starting;
   },
 
-  /** The service holder, once `AppBinding.dependencies` has registered everything. */
+  /** The service holder, once `AppBinding.dependencies` has registered everything (a retry's too). */
   ready(): Promise<ServiceHolder> {
     return bound;
   },

@@ -4,6 +4,9 @@ import type { StatusBarStyle } from './statusBar';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
+/** Where a page comes in from: the right (the default) or the bottom. */
+export type PageEntry = 'right' | 'bottom';
+
 /** What a view (or whoever opened it) may do with the route it lives in. */
 export interface RouteHandle {
   readonly id: number;
@@ -23,6 +26,7 @@ export interface RouteSetup {
   barrierDismissible?: boolean;
   /** Pages slide in unless told otherwise. */
   animated?: boolean;
+  entry?: PageEntry;
 }
 
 let nextId = 1;
@@ -35,6 +39,7 @@ export class Route implements RouteHandle {
   readonly result: Promise<unknown>;
   readonly barrierDismissible: boolean;
   readonly animated: boolean;
+  readonly entry: PageEntry;
   /** Back handlers of the views inside, in registration order. */
   readonly interceptors: Array<() => boolean> = [];
   /** True once the entry animation has finished (or there was none). */
@@ -52,6 +57,7 @@ export class Route implements RouteHandle {
     this.arguments = setup.arguments ?? {};
     this.barrierDismissible = setup.barrierDismissible ?? true;
     this.animated = setup.animated ?? kind === 'page';
+    this.entry = setup.entry ?? 'right';
     this.settled = !this.animated;
     this.result = new Promise((resolve) => {
       this._resolve = resolve;

@@ -32,7 +32,7 @@ export function RouteLayer({ route, isTop, covered }: Props) {
       <div
         className={classes(
           styles.page,
-          !route.settled && styles.slideIn,
+          !route.settled && (route.entry === 'bottom' ? styles.slideUpPage : styles.slideIn),
           covered && styles.covered,
         )}
         aria-hidden={below}

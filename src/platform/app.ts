@@ -12,3 +12,8 @@ export function exitApp(): void {
     .then(({ exitNativeApp }) => exitNativeApp())
     .catch((error: unknown) => log.error('exitApp failed', error));
 }
+
+/** Starts the application afresh, fetching its code again (a new deployment's included). */
+export function reloadApp(): void {
+  window.location.reload();
+}

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { exitApp } from './app';
 import { Get } from './Get';
-import { Route, type RouteHandle, type RouteKind, type RouteSetup } from './Route';
+import { type PageEntry, Route, type RouteHandle, type RouteKind, type RouteSetup } from './Route';
 import { Rx } from './Rx';
 
-export type { RouteHandle, RouteKind } from './Route';
+export type { PageEntry, RouteHandle, RouteKind } from './Route';
 
 const stack: Route[] = [];
 /** The stack as the host draws it, bottom first. */
@@ -52,7 +52,7 @@ export const navigator = {
 
   push<R = unknown>(
     build: () => ReactNode,
-    options: { arguments?: Record<string, unknown> } = {},
+    options: { arguments?: Record<string, unknown>; entry?: PageEntry } = {},
   ): Promise<R | undefined> {
     return navigator.open('page', build, options).result as Promise<R | undefined>;
   },

@@ -4,6 +4,7 @@ import { BarSamples } from './BarSamples';
 import { ButtonSamples } from './ButtonSamples';
 import { DialogSamples } from './DialogSamples';
 import { DisplaySamples } from './DisplaySamples';
+import { FeedSamples } from './FeedSamples';
 import { MessageRowSamples } from './MessageRowSamples';
 import { PictureSamples } from './PictureSamples';
 import styles from './SandboxPage.module.css';
@@ -17,6 +18,7 @@ export function SandboxPage() {
         <ButtonSamples />
         <BarSamples />
         <DisplaySamples />
+        <FeedSamples />
         <MessageRowSamples />
         <PictureSamples />
         <DialogSamples />

@@ -18,13 +18,16 @@ export class PageSequencer<T> {
   private readonly _applied = new Set<number>();
 
   request(page: number): PageTicket {
-    if (page === 0) {
-      this._run++;
-      this._pending.clear();
-      this._applied.clear();
-    }
+    if (page === 0) this.reset();
     if (!this._pending.has(page)) this._pending.set(page, null);
     return { run: this._run, page };
+  }
+
+  /** Forgets every request in flight: their replies will be dropped. */
+  reset(): void {
+    this._run++;
+    this._pending.clear();
+    this._applied.clear();
   }
 
   /** Whether the ticket belongs to the latest run (a refresh since makes it stale). */

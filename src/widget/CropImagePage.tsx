@@ -5,7 +5,6 @@ import type { PickedPicture } from '../platform/picker';
 import { useCloseRoute } from '../platform/useCloseRoute';
 import styles from './CropImagePage.module.css';
 import { cropToJpeg } from './cropToJpeg';
-import { Toast } from './Toast';
 import { useObjectUrl } from './useObjectUrl';
 import { WidgetAction } from './WidgetAction';
 import { WidgetApi } from './WidgetApi';
@@ -25,9 +24,9 @@ export function CropImagePage({ picture }: { picture: PickedPicture }) {
     try {
       close(await cropToJpeg(url, area.current));
     } catch (error) {
+      // A picture the browser cannot decode: the pick ends with nothing, as if cancelled.
       log.debug('crop failed:', String(error));
-      Toast.info('图片处理失败');
-      setBusy(false);
+      close();
     }
   };
 

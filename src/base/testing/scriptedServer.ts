@@ -1,4 +1,4 @@
-import { createServer, type IncomingHttpHeaders } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /** A request as the server saw it. */
@@ -16,6 +16,8 @@ export interface Answer {
   body?: string | Buffer;
   headers?: Record<string, string>;
   delayMs?: number;
+  /** The body goes out in `pieces` parts `everyMs` apart; with `stall` the last never does. */
+  trickle?: { pieces: number; everyMs: number; stall?: boolean };
 }
 
 /** What to answer; 'hang' never answers (for time-outs), 'drop' cuts the connection. */
@@ -51,10 +53,7 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
         req.socket.destroy();
         return;
       }
-      setTimeout(() => {
-        res.writeHead(reply.status, reply.headers);
-        res.end(reply.body);
-      }, reply.delayMs ?? 0);
+      setTimeout(() => send(res, reply), reply.delayMs ?? 0);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -70,6 +69,31 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       return new Promise((resolve) => server.close(() => resolve()));
     },
   };
+}
+
+function send(res: ServerResponse, reply: Answer): void {
+  res.writeHead(reply.status, reply.headers);
+  if (!reply.trickle) {
+    res.end(reply.body);
+    return;
+  }
+  const { pieces, everyMs, stall } = reply.trickle;
+  const body = Buffer.from(reply.body ?? '');
+  const size = Math.ceil(body.length / pieces);
+  let sent = 0;
+  const next = () => {
+    if (res.destroyed) return;
+    const last = sent === pieces - 1;
+    if (last && stall) return;
+    const piece = body.subarray(sent * size, (sent + 1) * size);
+    sent++;
+    if (last) res.end(piece);
+    else {
+      res.write(piece);
+      setTimeout(next, everyMs).unref();
+    }
+  };
+  next();
 }
 
 /** A JSON reply. */

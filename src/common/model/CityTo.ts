@@ -2,7 +2,7 @@ import { field } from '../../base/json/field';
 import type { JsonMap } from '../../base/json/JsonOut';
 import { recordFields, type Values } from '../../base/json/recordFields';
 import { writeJson } from '../../base/json/writeJson';
-import { pinyinInitial } from './pinyinInitial';
+import { pinyinInitial, pinyinInitials } from './pinyinInitial';
 
 const schema = {
   id: field.integer,
@@ -30,7 +30,7 @@ export class CityTo {
   /**
    * The letter section of the city list: the upper-cased first pinyin initial
    * of the name, "@" without a name, "#" when the name starts with no letter.
-   * Needs `loadPinyin()` to have finished.
+   * Needs `loadPinyin()` to have finished, or the tag loaded by `loadSectionTags`.
    */
   get sectionTag(): string {
     // Sorting asks for the tag many times; the pinyin conversion is not free.
@@ -38,6 +38,18 @@ export class CityTo {
       this._tag = { city: this.city, tag: tagOf(this.city) };
     }
     return this._tag.tag;
+  }
+
+  /** Works out the tags of many cities at once, off the main thread where it can. */
+  static async loadSectionTags(cities: readonly CityTo[]): Promise<void> {
+    const named = cities.filter(
+      (city): city is CityTo & { city: string } =>
+        city.city !== undefined && city._tag?.city !== city.city,
+    );
+    const initials = await pinyinInitials(named.map((city) => city.city));
+    named.forEach((city, i) => {
+      city._tag = { city: city.city, tag: letterTag(initials[i]) };
+    });
   }
 
   static fromJson(json: unknown, path = ''): CityTo {
@@ -54,7 +66,10 @@ export class CityTo {
 }
 
 function tagOf(city: string | undefined): string {
-  if (city === undefined) return '@';
-  const letter = pinyinInitial(city).charAt(0).toUpperCase();
+  return city === undefined ? '@' : letterTag(pinyinInitial(city));
+}
+
+function letterTag(initial: string): string {
+  const letter = initial.charAt(0).toUpperCase();
   return letter >= 'A' && letter <= 'Z' ? letter : '#';
 }

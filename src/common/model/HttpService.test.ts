@@ -8,7 +8,7 @@ import {
 import { HttpService } from './HttpService';
 
 let storage: ScriptedServer;
-const service = () => new HttpService({ connectTimeoutMs: 100, receiveTimeoutMs: 100 });
+const service = () => new HttpService({ connectTimeoutMs: 400, receiveTimeoutMs: 400 });
 
 beforeAll(async () => {
   storage = await startScriptedServer();

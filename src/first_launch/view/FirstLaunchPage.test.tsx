@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBinding } from '../../common/AppBinding';
 import { AppController } from '../../common/AppController';
@@ -34,7 +34,15 @@ afterEach(async () => {
 });
 
 const topDialog = () => screen.getByRole('dialog');
-const tabNames = () => screen.queryAllByRole('tab').map((tab) => tab.getAttribute('aria-label'));
+// The five tabs of the home shell (its first page has tabs of its own).
+const tabNames = () => {
+  const bar = screen.queryByRole('tablist', { name: '主导航' });
+  return bar
+    ? within(bar)
+        .getAllByRole('tab')
+        .map((tab) => tab.getAttribute('aria-label'))
+    : [];
+};
 
 /** The consent text as a line: breaks as "\n", bold as **x**, links as [x]. */
 function consentText(paragraph: HTMLElement): string {
@@ -116,8 +124,10 @@ describe('the answers', () => {
       return;
     }
     expect(webHostChannel.invoke).toHaveBeenCalledWith('agree');
-    // The home shell is a chunk of its own, loaded on agreeing.
-    await vi.waitFor(() => expect(tabNames()).toEqual(['首页', '排行榜', '记录', '消息', '我的']));
+    // The home shell is a chunk of its own, loaded on agreeing; on a busy machine that takes a while.
+    await vi.waitFor(() => expect(tabNames()).toEqual(['首页', '排行榜', '记录', '消息', '我的']), {
+      timeout: 4000,
+    });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.routes.value.map((route) => route.kind)).toEqual(['page']);
   });

@@ -1,9 +1,8 @@
 import { AppController } from '../../common/AppController';
 import { initAfterPrivacyAgreed } from '../../common/initAfterPrivacyAgreed';
-import { loadHomePage } from '../../home/view/loadHomePage';
+import { openHomeShell } from '../../home/view/openHomeShell';
 import { exitApp } from '../../platform/app';
 import { Get } from '../../platform/Get';
-import { navigator } from '../../platform/navigator';
 import { useAfterFirstFrame } from '../../platform/useAfterFirstFrame';
 import { showAlert } from '../../widget/showAlert';
 import { WidgetApi } from '../../widget/WidgetApi';
@@ -12,8 +11,8 @@ import styles from './FirstLaunchPage.module.css';
 
 async function agree(): Promise<void> {
   Get.find(AppController).isLicenseAgree = true;
-  const [HomePage] = await Promise.all([loadHomePage(), initAfterPrivacyAgreed()]);
-  navigator.offAll(() => <HomePage />);
+  await initAfterPrivacyAgreed();
+  await openHomeShell();
 }
 
 async function askForConsent(): Promise<void> {

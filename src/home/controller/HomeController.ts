@@ -3,6 +3,7 @@ import { requireLogin } from '../../common/requireLogin';
 import { Controller } from '../../platform/Controller';
 import { Get } from '../../platform/Get';
 import { Rx } from '../../platform/Rx';
+import { RecommendController } from '../../recommend/controller/RecommendController';
 import { Toast } from '../../widget/Toast';
 import { homeTabs } from './homeTabs';
 
@@ -29,7 +30,7 @@ export class HomeController extends Controller {
 
   async onTabTap(index: number): Promise<void> {
     if (index === 0 && this.selectedIndex.value === 0) {
-      // The feed's own refresh arrives with the feed page; until then the tab just stays.
+      if (Get.isRegistered(RecommendController)) Get.find(RecommendController).refresh();
       return;
     }
     if (homeTabs[index].needsLogin && !this._app.isLoggedIn) {

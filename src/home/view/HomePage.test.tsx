@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppBinding } from '../../common/AppBinding';
 import { AppController } from '../../common/AppController';
@@ -40,7 +40,11 @@ afterEach(cleanup);
 
 const shown = () => toasts.value.map((toast) => toast.text);
 const tab = (name: string) => screen.getByRole('tab', { name });
-const selectedTab = () => screen.getByRole('tab', { selected: true }).getAttribute('aria-label');
+// Tab pages may have tab bars of their own.
+const selectedTab = () =>
+  within(screen.getByRole('tablist', { name: '主导航' }))
+    .getByRole('tab', { selected: true })
+    .getAttribute('aria-label');
 const loginOpen = () => screen.queryByRole('heading', { name: '登录' }) !== null;
 
 async function tap(name: string) {

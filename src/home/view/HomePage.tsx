@@ -5,6 +5,9 @@ import { useAfterFirstFrame } from '../../platform/useAfterFirstFrame';
 import { useController } from '../../platform/useController';
 import { useRoute } from '../../platform/useRoute';
 import { useRx } from '../../platform/useRx';
+import { RankPage } from '../../rank/view/RankPage';
+import { RecommendPage } from '../../recommend/view/RecommendPage';
+import { RecordPage } from '../../record/view/RecordPage';
 import { SettingsController } from '../../user/controller/SettingsController';
 import { showUpgradeDialog } from '../../user/view/showUpgradeDialog';
 import { UserPage } from '../../user/view/UserPage';
@@ -12,14 +15,13 @@ import { DoubleTapToExit } from '../../widget/DoubleTapToExit';
 import { Toast } from '../../widget/Toast';
 import { WidgetApi } from '../../widget/WidgetApi';
 import { HomeController } from '../controller/HomeController';
-import { EmptyTabPage } from './EmptyTabPage';
 import styles from './HomePage.module.css';
 import { HomeTabBar } from './HomeTabBar';
 
 const tabPages: ReadonlyArray<() => ReactNode> = [
-  () => <EmptyTabPage />,
-  () => <EmptyTabPage />,
-  () => <EmptyTabPage />,
+  () => <RecommendPage />,
+  () => <RankPage />,
+  () => <RecordPage />,
   () => <MessagePage />,
   () => <UserPage />,
 ];

@@ -16,7 +16,7 @@ const unreadNoteId = 'home-tab-unread';
 export function HomeTabBar({ selected, hasUnread, onTap }: Props) {
   const unread = useRx(hasUnread);
   return (
-    <div className={styles.bar} role="tablist">
+    <div className={styles.bar} role="tablist" aria-label="主导航">
       {homeTabs.map((tab, i) => {
         const isSelected = i === selected;
         const dot = i === messageTab && unread;

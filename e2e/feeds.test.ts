@@ -1,0 +1,186 @@
+import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
+import { freshPhone, logInOnPage, openHome } from './loginSteps';
+import { call } from './serviceUser';
+import { shot } from './shot';
+
+interface Card {
+  id: number;
+  userId: number;
+  remark?: string;
+  nickname?: string;
+}
+
+const feedPath = (feed: string) => `/api/v1/recommend/${feed}?`;
+const pageIndex = (request: Request) =>
+  Number(new URL(request.url()).searchParams.get('pageIndex'));
+
+/** Every feed request the page sends, by feed name. */
+function watchFeeds(page: Page) {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v1/recommend/')) sent.push(request);
+  });
+  return {
+    pages: (feed: string) =>
+      sent.filter((r) => r.url().includes(feedPath(feed))).map((r) => pageIndex(r)),
+  };
+}
+
+/** The reply the page gets for one page of a feed. */
+async function replyOf(page: Page, feed: string, index: number): Promise<Card[]> {
+  const response = await page.waitForResponse(
+    (r) => r.url().includes(feedPath(feed)) && pageIndex(r.request()) === index,
+  );
+  return ((await response.json()) as { data: Card[] }).data;
+}
+
+/** Holds back every reply to page `index` of a feed for `ms`. */
+async function slowPage(page: Page, index: number, ms: number): Promise<void> {
+  await page.route('**/api/v1/recommend/**', async (route) => {
+    if (pageIndex(route.request()) === index) await new Promise((r) => setTimeout(r, ms));
+    await route.continue();
+  });
+}
+
+const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
+const cards = (area: Locator) => area.getByRole('button');
+const cell = (area: Locator, index: number) => area.locator(`[data-index="${index}"]`);
+// A grid cell sits in the grid's card layer, which sits in the scrolling element.
+const scrollerOf = (area: Locator) => area.locator('[data-index]').first().locator('xpath=../..');
+
+async function scrollTo(area: Locator, where: 'end' | 'nearEnd' | 'top'): Promise<void> {
+  await scrollerOf(area).evaluate((element, to) => {
+    const end = element.scrollHeight - element.clientHeight;
+    element.scrollTop = to === 'end' ? end : to === 'nearEnd' ? end - 40 : 0;
+  }, where);
+}
+
+test.describe('feeds', () => {
+  test('logged out: "发现" shows page 0, "关注" is empty and asks nothing; the end asks for page 1 once', async ({
+    page,
+  }) => {
+    const feeds = watchFeeds(page);
+    await slowPage(page, 1, 1500);
+    const first = replyOf(page, 'recommend', 0);
+    await openHome(page);
+    const discover = panel(page, '发现');
+    const page0 = await first;
+    expect(page0).toHaveLength(20);
+    await expect(cards(discover).first()).toBeVisible();
+    for (const [i, record] of page0.slice(0, 4).entries())
+      await expect(cell(discover, i)).toContainText(record.remark ?? '无');
+    await page.waitForTimeout(800);
+    await shot(page, 'feeds-discover-430x932');
+
+    const second = replyOf(page, 'recommend', 1);
+    await scrollTo(discover, 'end');
+    await expect(discover.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+    await scrollTo(discover, 'top');
+    await scrollTo(discover, 'end');
+    const page1 = await second;
+    await expect(cell(discover, 20)).toBeAttached();
+    await scrollTo(discover, 'nearEnd');
+    await expect(cell(discover, 39)).toBeAttached();
+    await expect(cell(discover, 40)).toHaveCount(0);
+    expect(feeds.pages('recommend')).toEqual([0, 1]);
+    expect(new Set([...page0, ...page1].map((r) => r.id)).size).toBe(40);
+
+    await page.getByRole('tab', { name: '关注' }).click();
+    await expect(panel(page, '关注').getByText('暂无推荐~')).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, 'feeds-follow-empty-430x932');
+    expect(feeds.pages('recommendFollowed')).toEqual([]);
+  });
+
+  test('a re-tap of "首页" while a page is in flight reloads page 0 and drops the late page', async ({
+    page,
+  }) => {
+    const feeds = watchFeeds(page);
+    await slowPage(page, 1, 2500);
+    await openHome(page);
+    const discover = panel(page, '发现');
+    await expect(cards(discover).first()).toBeVisible();
+    const late = replyOf(page, 'recommend', 1);
+    await scrollTo(discover, 'end');
+    await expect.poll(() => feeds.pages('recommend')).toEqual([0, 1]);
+    const reloaded = replyOf(page, 'recommend', 0);
+    await page.getByRole('tab', { name: '首页' }).click();
+    const page0 = await reloaded;
+    await late;
+    await page.waitForTimeout(300);
+    expect(feeds.pages('recommend')).toEqual([0, 1, 0]);
+    await expect(cell(discover, 0)).toContainText(page0[0].remark ?? '无');
+    // Only page 0 is in the grid: at its end, the next page is still on its way.
+    await scrollTo(discover, 'end');
+    await expect(cell(discover, 19)).toBeAttached();
+    await expect(cell(discover, 20)).toHaveCount(0);
+  });
+
+  test('a card tap logged out asks for a login; after one, "关注" shows the followed after a re-tap', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page);
+    const discover = panel(page, '发现');
+    await cards(discover).first().click();
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+
+    const author = replyOf(page, 'recommend', 0);
+    await page.getByRole('tab', { name: '首页' }).click();
+    const [followed] = await author;
+    const login = page.waitForResponse((r) => r.url().includes('/api/v2/user/login'));
+    await cards(discover).first().click();
+    await logInOnPage(page, freshPhone());
+    const token = ((await (await login).json()) as { data: string }).data;
+    // Logged in through the gate: the detail opens.
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+
+    await call(request, token, 'POST', '/v1/follow/follow', { followedUserId: followed.userId });
+    await page.getByRole('tab', { name: '关注' }).click();
+    const follow = panel(page, '关注');
+    // Logging in does not reload the feeds.
+    await expect(follow.getByText('暂无推荐~')).toBeVisible();
+    await page.getByRole('tab', { name: '首页' }).click();
+    await expect(cards(follow).first()).toBeVisible();
+    await expect(cards(follow).first()).toContainText(followed.nickname ?? '没有昵称');
+  });
+});
+
+test.describe('feed by category', () => {
+  const names = ['衣食住行', '休闲娱乐', '日用百货', '数码家电', '其他'];
+
+  test('each category opens titled by its name on its first page; the end asks for page 1', async ({
+    page,
+  }) => {
+    const feeds = watchFeeds(page);
+    await openHome(page);
+    await page.goto('/#sandbox');
+    for (const [type, name] of names.entries()) {
+      const first = page.waitForRequest(
+        (r) => r.url().includes(feedPath('recommendByType')) && r.url().includes(`&type=${type}`),
+      );
+      await page.getByRole('button', { name: `分类：${name}` }).click();
+      await expect(page.getByRole('heading', { name })).toBeVisible();
+      expect(pageIndex(await first)).toBe(0);
+      const grid = page.getByRole('region', { name });
+      await expect(cards(grid).first()).toBeVisible();
+      await expect(cell(grid, 0)).toContainText(name);
+      if (type === 3) {
+        await page.waitForTimeout(600);
+        await shot(page, 'feeds-category-430x932');
+        const more = page.waitForRequest(
+          (r) => r.url().includes(feedPath('recommendByType')) && pageIndex(r) === 1,
+        );
+        await scrollTo(grid, 'end');
+        expect((await more).url()).toContain('&type=3');
+      }
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(page.getByRole('heading', { name })).toHaveCount(0);
+    }
+    expect(feeds.pages('recommendByType')).toEqual([0, 0, 0, 0, 1, 0]);
+  });
+});

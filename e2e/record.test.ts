@@ -1,0 +1,239 @@
+import { expect, type Page, test } from '@playwright/test';
+import { bmp, chooseFile, type PictureFile, picture } from './pictures';
+import {
+  cardValue,
+  headerAmount,
+  logInToSavings,
+  type OnScreenUser,
+  setTarget,
+  targetCard,
+} from './savingsSteps';
+import { call } from './serviceUser';
+import { shot } from './shot';
+
+interface StoredRecord {
+  type: number;
+  expectedAmount: number;
+  actualAmount: number;
+  remark: string;
+  images: string[];
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const field = (page: Page, name: string) => page.getByRole('textbox', { name });
+const recordButton = (page: Page) => button(page, '记录');
+
+async function records(page: Page, user: OnScreenUser): Promise<StoredRecord[]> {
+  return call<StoredRecord[]>(
+    page.request,
+    user.token(),
+    'GET',
+    `/v1/saving/list?pageIndex=0&pageSize=20&userId=${user.id}`,
+  );
+}
+
+/** The savings home of a new user with a weekly target, then "省一笔" opened from it. */
+async function openCreate(page: Page): Promise<OnScreenUser> {
+  const user = await logInToSavings(page);
+  await setTarget(page, '周目标', '500');
+  await button(page, '省一笔').click();
+  await expect(page.getByRole('heading', { name: '省一笔' })).toBeVisible();
+  return user;
+}
+
+async function addPhoto(page: Page, file: PictureFile): Promise<void> {
+  const before = await page.getByRole('img', { name: /^第\d张图片$/ }).count();
+  await button(page, '添加图片').click();
+  await chooseFile(page, '从相册选择', file);
+  await expect(page.getByRole('img', { name: /^第\d张图片$/ })).toHaveCount(before + 1);
+}
+
+async function fixtures() {
+  return {
+    png: { name: 'a.png', mimeType: 'image/png', buffer: await picture('png', 800, 600) },
+    jpeg: {
+      name: 'b.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await picture('jpeg', 600, 800, '#f9ae68'),
+    },
+    bmp: { name: 'c.bmp', mimeType: 'image/bmp', buffer: bmp(64, 48) },
+  };
+}
+
+/** Counts the requests that would start a record: upload slots and creates. */
+function countSubmissions(page: Page): () => number {
+  let sent = 0;
+  page.on('request', (request) => {
+    if (/\/v1\/(common\/getUploadUrl|saving\/create)/.test(request.url())) sent++;
+  });
+  return () => sent;
+}
+
+test.describe('recording a saving', () => {
+  test('with no targets the add button asks first; "取消" stays on the tab', async ({ page }) => {
+    await logInToSavings(page);
+    await button(page, '省一笔').click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('还没有创建省钱目标，是否继续记录？')).toBeVisible();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '省一笔' })).toHaveCount(0);
+    await button(page, '省一笔').click();
+    await page.getByRole('dialog').getByRole('button', { name: '继续' }).click();
+    await expect(page.getByRole('heading', { name: '省一笔' })).toBeVisible();
+  });
+
+  test('a record with two photos reaches the service and the savings home', async ({ page }) => {
+    const user = await openCreate(page);
+    const { png, jpeg } = await fixtures();
+    await field(page, '计划消费').fill('100');
+    await field(page, '实际消费').fill('87.5');
+    await field(page, '说说怎么省的').fill('忍住没买新耳机');
+    await addPhoto(page, png);
+    await addPhoto(page, jpeg);
+    await button(page, '数码家电').click();
+    await expect(button(page, '数码家电')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 4000 });
+    await shot(page, 'create-record-430x932');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await shot(page, 'create-record-360x640');
+    await page.setViewportSize({ width: 430, height: 932 });
+
+    await recordButton(page).click();
+    await expect(page.getByText('记录成功，请再接再厉', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '省一笔' })).toHaveCount(0);
+    await expect(headerAmount(page, '今日省钱')).toHaveText('12.5');
+    const weekly = targetCard(page, '周目标');
+    await expect(cardValue(weekly, '已省钱')).toHaveText('12.5');
+    await expect(cardValue(weekly, '已记录')).toHaveText('1笔');
+
+    const [stored] = await records(page, user);
+    expect(stored).toMatchObject({
+      type: 3,
+      expectedAmount: 100,
+      actualAmount: 87.5,
+      remark: '忍住没买新耳机',
+    });
+    expect(stored.images).toHaveLength(2);
+    for (const [i, sent] of [png, jpeg].entries()) {
+      const reply = await page.request.get(stored.images[i]);
+      expect(Buffer.from(await reply.body()).equals(sent.buffer)).toBe(true);
+    }
+  });
+
+  test('the checks come in order and send nothing; the amount fields refuse bad keys', async ({
+    page,
+  }) => {
+    await openCreate(page);
+    const sent = countSubmissions(page);
+    const cases: Array<[string, string, string]> = [
+      ['', '10', '请输入正确的计划消费金额'],
+      ['.', '10', '请输入正确的计划消费金额'],
+      ['10', '', '请输入正确的实际消费金额'],
+      ['0', '0', '金额不能都为0'],
+    ];
+    for (const [expected, actual, toast] of cases) {
+      await field(page, '计划消费').fill(expected);
+      await field(page, '实际消费').fill(actual);
+      await recordButton(page).click();
+      await expect(page.getByRole('status').filter({ hasText: toast })).toBeVisible();
+      await expect(page.getByRole('status')).toHaveCount(0, { timeout: 4000 });
+    }
+    expect(sent()).toBe(0);
+
+    const planned = field(page, '计划消费');
+    for (const [start, key, kept] of [
+      ['0', '1', '0'],
+      ['12.34', '5', '12.34'],
+      ['1234567', '8', '1234567'],
+      ['12', '-', '12'],
+    ]) {
+      await planned.fill(start);
+      await planned.press('End');
+      await planned.pressSequentially(key);
+      await expect(planned).toHaveValue(kept);
+    }
+  });
+
+  test('a refused second photo of three: "上传图片失败", nothing created, all kept', async ({
+    page,
+  }) => {
+    const user = await openCreate(page);
+    const { png, jpeg, bmp } = await fixtures();
+    await field(page, '计划消费').fill('30');
+    await field(page, '实际消费').fill('0');
+    await addPhoto(page, png);
+    await addPhoto(page, bmp);
+    await addPhoto(page, jpeg);
+    await expect(button(page, '添加图片')).toHaveCount(0);
+    const puts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PUT') puts.push(r.url());
+    });
+
+    await recordButton(page).click();
+    await expect(page.getByText('上传图片失败', { exact: true })).toBeVisible();
+    expect(puts).toHaveLength(2);
+    await expect(recordButton(page)).toBeEnabled();
+    await expect(page.getByRole('img', { name: /^第\d张图片$/ })).toHaveCount(3);
+    await expect(field(page, '计划消费')).toHaveValue('30');
+    expect(await records(page, user)).toEqual([]);
+
+    // Removing the refused photo brings the add tile back, and the record goes through.
+    await button(page, '删除第2张图片').click();
+    await expect(button(page, '添加图片')).toBeVisible();
+    await recordButton(page).click();
+    await expect(page.getByText('记录成功，请再接再厉', { exact: true })).toBeVisible();
+    const [stored] = await records(page, user);
+    expect(stored.images).toHaveLength(2);
+  });
+
+  test('two quick taps on "记录" make one record', async ({ page }) => {
+    const user = await openCreate(page);
+    await field(page, '计划消费').fill('20');
+    await field(page, '实际消费').fill('5');
+    await recordButton(page).evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
+    await expect(page.getByText('记录成功，请再接再厉', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '省一笔' })).toHaveCount(0);
+    expect(await records(page, user)).toHaveLength(1);
+  });
+
+  test('notes are cut at 50 graphemes and awkward texts are kept verbatim', async ({ page }) => {
+    const user = await openCreate(page);
+    const sixty = '省👍🏽钱👨‍👩‍👧‍👦🇨🇳e\u0301'.repeat(10);
+    const firstFifty = [
+      ...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(sixty),
+    ]
+      .slice(0, 50)
+      .map((s) => s.segment)
+      .join('');
+    const awkward = [
+      firstFifty,
+      'مرحبا بالعالم ‏שלום‎ mixed',
+      'zero\u200bwidth\u200d\u2060join',
+      '"引号" \'单\' <b>粗</b> &amp; <script>x()</script>',
+      "'; DROP TABLE records; --",
+    ];
+    await field(page, '说说怎么省的').fill(sixty);
+    await expect(field(page, '说说怎么省的')).toHaveValue(firstFifty);
+    await expect(page.getByText('50/50', { exact: true })).toBeVisible();
+
+    for (const [i, note] of awkward.entries()) {
+      if (i > 0) {
+        await button(page, '省一笔').click();
+        await expect(page.getByRole('heading', { name: '省一笔' })).toBeVisible();
+      }
+      await field(page, '计划消费').fill(String(10 + i));
+      await field(page, '实际消费').fill('1');
+      await field(page, '说说怎么省的').fill(note);
+      await expect(field(page, '说说怎么省的')).toHaveValue(note);
+      await recordButton(page).click();
+      await expect(page.getByRole('heading', { name: '省一笔' })).toHaveCount(0);
+    }
+    const stored = await records(page, user);
+    expect(stored.map((r) => r.remark).reverse()).toEqual(awkward);
+  });
+});

@@ -1,0 +1,133 @@
+import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import { freshPhone, logInOnPage, openHome } from './loginSteps';
+import { call, serviceUser } from './serviceUser';
+import { shot } from './shot';
+
+// The first city of each section in the bundled list, by pinyin initial.
+const FIRST_Z = '张家口';
+const FIRST_D = '大同';
+
+async function openSwitcher(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '排行榜', exact: true }).click();
+  await page.getByRole('button', { name: /^(全国|杭州)$/ }).click();
+  await expect(page.getByRole('heading', { name: '切换城市' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '当前城市' })).toBeVisible();
+}
+
+const list = (page: Page) => page.getByRole('region', { name: '城市列表' });
+const section = (page: Page, tag: string) => list(page).getByRole('heading', { name: tag });
+
+async function top(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return box.y;
+}
+
+async function expectAtTop(page: Page, tag: string): Promise<void> {
+  const listTop = await top(list(page));
+  await expect
+    .poll(async () => Math.abs((await top(section(page, tag))) - listTop))
+    .toBeLessThan(2);
+}
+
+async function touchDrag(cdp: CDPSession, from: Locator, to: Locator): Promise<void> {
+  const a = await from.boundingBox();
+  const b = await to.boundingBox();
+  if (!a || !b) throw new Error('index bar not drawn');
+  const x = a.x + a.width / 2;
+  const y0 = a.y + a.height / 2;
+  const y1 = b.y + b.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 8; i++) {
+    const y = y0 + ((y1 - y0) * i) / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('city switcher', () => {
+  test('search by name, the index bar by touch and drag, and closing', async ({ page }) => {
+    await openHome(page);
+    await openSwitcher(page);
+    for (const hot of ['北京', '上海', '广州', '深圳', '成都', '杭州'])
+      await expect(page.getByRole('button', { name: hot, exact: true }).first()).toBeVisible();
+    await shot(page, 'switch-city-430x932');
+
+    const search = page.getByRole('searchbox', { name: '输入城市名搜索' });
+    await search.fill('成');
+    const results = page.getByRole('list', { name: '搜索结果' }).getByRole('button');
+    await expect(results.filter({ hasText: '成都' })).toHaveCount(1);
+    for (const name of await results.allInnerTexts()) expect(name).toContain('成');
+    await expect(page.getByRole('button', { name: '当前城市' })).toHaveCount(0);
+    await search.fill('州');
+    await expect(results.first()).toBeVisible();
+    await shot(page, 'switch-city-search-430x932');
+
+    await page.getByRole('button', { name: '清除' }).click();
+    await expect(search).toHaveValue('');
+    await expect(page.getByRole('button', { name: '当前城市' })).toBeVisible();
+    await search.fill('a');
+    await expect(page.getByRole('list', { name: '搜索结果' })).toBeVisible();
+    await expect(results).toHaveCount(0);
+    await search.fill('');
+
+    await page.getByRole('button', { name: '索引Z' }).tap();
+    await expectAtTop(page, 'Z');
+    await expect(list(page).getByRole('button', { name: FIRST_Z })).toBeInViewport();
+    await shot(page, 'switch-city-z-430x932');
+    await page.getByRole('button', { name: '索引@' }).tap();
+    await expectAtTop(page, '@');
+    await expect(page.getByRole('button', { name: '当前城市' })).toBeInViewport();
+
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(
+      cdp,
+      page.getByRole('button', { name: '索引A' }),
+      page.getByRole('button', { name: '索引D' }),
+    );
+    await expectAtTop(page, 'D');
+    await expect(list(page).getByRole('button', { name: FIRST_D })).toBeInViewport();
+
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByRole('heading', { name: '切换城市' })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '省钱日榜' })).toBeVisible();
+  });
+
+  test('on a short screen the list, the hot cities and the index bar fit', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openHome(page);
+    await openSwitcher(page);
+    await expect(page.getByRole('button', { name: '索引Z' })).toBeInViewport();
+    await expect(page.getByRole('button', { name: '杭州', exact: true }).first()).toBeInViewport();
+    await shot(page, 'switch-city-360x640');
+    await page.getByRole('searchbox', { name: '输入城市名搜索' }).fill('州');
+    await shot(page, 'switch-city-search-360x640');
+  });
+
+  test('logged in, tapping "深圳" makes it the user’s city on the service and closes', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await logInOnPage(page, freshPhone());
+    await openSwitcher(page);
+    const modified = page.waitForResponse((r) => r.url().endsWith('/v2/user/modifyCity'));
+    await page.getByRole('button', { name: '深圳', exact: true }).first().click();
+    await expect(page.getByRole('heading', { name: '切换城市' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '深圳' })).toBeVisible();
+    expect(((await (await modified).json()) as { code: number }).code).toBe(0);
+
+    const stored = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('mossreed:user'))) ?? '{}',
+    );
+    const other = await serviceUser(request, freshPhone());
+    const onService = await call<{ city: string; province: string }>(
+      request,
+      other.token,
+      'GET',
+      `/v2/user/info?id=${stored.id}`,
+    );
+    expect([onService.province, onService.city]).toEqual(['440000', '440300']);
+  });
+});

@@ -1,0 +1,45 @@
+import { MyStringAssetImage } from '../../common/MyStringAssetImage';
+import { useRx } from '../../platform/useRx';
+import { StaticGrid } from '../../widget/StaticGrid';
+import { SwitchCityController } from '../controller/SwitchCityController';
+import styles from './CityHeaderEntry.module.css';
+
+const hot = SwitchCityController.hotCities;
+
+/** Design height: the "当前城市" row, and two rows of hot cities with their spacing. */
+export const headerEntryHeight = 50 + 14 + 2 * (36 + 10) + 4;
+
+/** Top of the indexed list: the "当前城市" row and the hot cities. */
+export function CityHeaderEntry({ controller }: { controller: SwitchCityController }) {
+  const app = controller.appController;
+  useRx(app.user);
+  return (
+    <div className={styles.entry}>
+      <button
+        type="button"
+        className={styles.current}
+        onClick={() => controller.chooseLocatedCity()}
+      >
+        <span className={styles.title}>当前城市</span>
+        {MyStringAssetImage.png('icon_location', { className: styles.place })}
+        <span className={styles.name}>{app.getUserCityName() ?? '全国'}</span>
+      </button>
+      <div className={styles.hot}>
+        <StaticGrid
+          itemCount={hot.length}
+          columns={3}
+          columnGap={10}
+          itemBuilder={(i) => (
+            <button
+              type="button"
+              className={styles.hotCity}
+              onClick={() => controller.chooseCity(hot[i])}
+            >
+              {hot[i].city}
+            </button>
+          )}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,118 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import type { CityTo } from '../../common/model/CityTo';
+import { designScale } from '../../platform/designScale';
+import { useRx } from '../../platform/useRx';
+import type { SwitchCityController } from '../controller/SwitchCityController';
+import { CityHeaderEntry, headerEntryHeight } from './CityHeaderEntry';
+import { CityIndexBar } from './CityIndexBar';
+import styles from './CityIndexList.module.css';
+import { CityRow } from './CityRow';
+
+// Design heights of the rows (fixed in their CSS), so nothing needs measuring.
+const ROW = 44;
+const SECTION = 40;
+
+/**
+ * Every city under its letter, drawn only near the viewport, with the header
+ * of the top section pinned and the index bar at the right edge.
+ */
+export function CityIndexList({ controller }: { controller: SwitchCityController }) {
+  const cities = useRx(controller.shownCities);
+  const scale = useRx(designScale);
+  const scrollRef = useRef<HTMLElement>(null);
+  const sectionPx = SECTION * scale.h;
+
+  const virtualizer = useVirtualizer({
+    count: cities.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (i) =>
+      (cities[i].opensSection ? sectionPx : 0) + (i === 0 ? headerEntryHeight : ROW) * scale.h,
+    overscan: 3,
+    // Drawing the rows in a task of their own keeps a jump from the index bar
+    // and the frame that paints it from adding up to one long task.
+    useFlushSync: false,
+  });
+
+  // New sizes after a change of scale (a rotation, a resized window).
+  useLayoutEffect(() => {
+    if (sectionPx > 0) virtualizer.measure();
+  }, [virtualizer, sectionPx]);
+
+  // Index of the first city of each section, by tag.
+  const sections = useMemo(() => {
+    const starts = new Map<string, number>();
+    cities.forEach((city, i) => {
+      if (city.opensSection) starts.set(city.sectionTag, i);
+    });
+    return starts;
+  }, [cities]);
+
+  // Straight to the offset: the virtualizer's own scroll-to-index re-measures the
+  // page on every call, which a finger dragging down the index bar makes very often.
+  const onLetter = (tag: string) => {
+    const index = sections.get(tag);
+    const start = index === undefined ? undefined : virtualizer.measurementsCache[index]?.start;
+    if (start !== undefined && scrollRef.current) scrollRef.current.scrollTop = start;
+  };
+
+  const offset = virtualizer.scrollOffset ?? 0;
+  const top = virtualizer.getVirtualItemForOffset(offset);
+  let pinned: { tag: string; shift: number } | undefined;
+  if (top) {
+    const next = [...sections.values()].find((start) => start > top.index);
+    const nextStart = next === undefined ? undefined : virtualizer.measurementsCache[next]?.start;
+    // The next section's header pushes the pinned one out as it arrives.
+    const shift = nextStart === undefined ? 0 : Math.min(0, nextStart - offset - sectionPx);
+    pinned = { tag: cities[top.index].sectionTag, shift };
+  }
+
+  return (
+    <div className={styles.area}>
+      <section ref={scrollRef} className={styles.scroller} aria-label="城市列表">
+        <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => (
+            <ListItem
+              key={item.key}
+              index={item.index}
+              start={item.start}
+              city={cities[item.index]}
+              controller={controller}
+            />
+          ))}
+        </div>
+      </section>
+      {pinned && (
+        <div
+          aria-hidden
+          className={`${styles.section} ${styles.pinned}`}
+          style={{ transform: `translateY(${pinned.shift}px)` }}
+        >
+          {pinned.tag}
+        </div>
+      )}
+      <CityIndexBar onLetter={onLetter} />
+    </div>
+  );
+}
+
+interface ListItemProps {
+  index: number;
+  start: number;
+  city: CityTo;
+  controller: SwitchCityController;
+}
+
+// Kept while it stays in view, so that scrolling only builds the rows coming in.
+const ListItem = memo(function ListItem({ index, start, city, controller }: ListItemProps) {
+  return (
+    <div className={styles.item} style={{ transform: `translateY(${start}px)` }}>
+      {city.opensSection && <h2 className={styles.section}>{city.sectionTag}</h2>}
+      {index === 0 ? (
+        <CityHeaderEntry controller={controller} />
+      ) : (
+        <CityRow city={city} onTap={() => controller.chooseCity(city)} />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,36 @@
+import { useController } from '../../platform/useController';
+import { useRx } from '../../platform/useRx';
+import { ColorAppBar } from '../../widget/ColorAppBar';
+import { WidgetApi } from '../../widget/WidgetApi';
+import { SwitchCityController } from '../controller/SwitchCityController';
+import { CityIndexList } from './CityIndexList';
+import { CityRow } from './CityRow';
+import { CitySearchField } from './CitySearchField';
+import styles from './SwitchCityPage.module.css';
+
+/** "切换城市": search by name, or pick from the located, hot and indexed cities. */
+export function SwitchCityPage() {
+  const controller = useController(() => new SwitchCityController());
+  const searchText = useRx(controller.searchText);
+  const shown = useRx(controller.shownCities);
+  return WidgetApi.darkStatusBar(
+    WidgetApi.autoDismissKeyboard(
+      <div className={styles.page}>
+        <ColorAppBar typeName="切换城市" backIcon="icon_close_black" color="transparent" />
+        <CitySearchField input={controller.searchInput} />
+        {searchText === '' ? (
+          // Built once the cities are sorted, in a task of its own after the page has slid in.
+          shown.length > 0 && <CityIndexList controller={controller} />
+        ) : (
+          <ul className={styles.results} aria-label="搜索结果">
+            {shown.map((city) => (
+              <li key={city.cityId}>
+                <CityRow city={city} onTap={() => controller.chooseCity(city)} />
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>,
+    ),
+  );
+}

@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from 'vitest';
+import { json } from '../../base/testing/scriptedServer';
+import type { AppController } from '../../common/AppController';
+import { Get } from '../../platform/Get';
+import { toasts } from '../../platform/toast';
+import { feedTestServer, ok, pause, records } from './feedTestServer';
+import { RecommendController } from './RecommendController';
+
+const service = feedTestServer();
+const { answer, sent } = service;
+
+async function start(token = ''): Promise<{ app: AppController; feeds: RecommendController }> {
+  const app = await service.bind(token);
+  return { app, feeds: Get.put(new RecommendController()) };
+}
+
+const ids = (feeds: RecommendController) => feeds.discover.list.value.map((r) => r.id);
+/** The grid scrolled to its end. */
+const reachEnd = (feeds: RecommendController) => feeds.discoverScrollController.update(1000, 1000);
+
+describe('RecommendController', () => {
+  it('logged out: loads page 0 of "发现" only; "关注" sends nothing and never loads', async () => {
+    answer((_, page) => ok(records(page)));
+    const { feeds } = await start();
+    feeds.onReady();
+    expect(feeds.follow.loading.value).toBe(false);
+    await vi.waitFor(() => expect(ids(feeds)).toHaveLength(20));
+    feeds.refresh();
+    await vi.waitFor(() => expect(feeds.discover.loading.value).toBe(false));
+    expect(sent('recommend')).toEqual([0, 0]);
+    expect(sent('recommendFollowed')).toEqual([]);
+    expect(feeds.follow.list.value).toEqual([]);
+  });
+
+  it('asks for the next page once at the end, not again while it loads, and appends it', async () => {
+    answer((_, page) => ok(records(page), page === 1 ? 150 : 0));
+    const { feeds } = await start();
+    feeds.onReady();
+    await vi.waitFor(() => expect(ids(feeds)).toHaveLength(20));
+    reachEnd(feeds);
+    reachEnd(feeds);
+    feeds.discoverScrollController.update(0, 1000);
+    await vi.waitFor(() => expect(ids(feeds)).toHaveLength(40));
+    expect(sent('recommend')).toEqual([0, 1]);
+    expect(new Set(ids(feeds)).size).toBe(40);
+  });
+
+  it('an empty page changes nothing and the next end asks for the page after it; so does a failure', async () => {
+    answer((_, page) => (page === 2 ? json(500, {}) : ok(page === 1 ? [] : records(page))));
+    const { feeds } = await start();
+    feeds.onReady();
+    await vi.waitFor(() => expect(ids(feeds)).toHaveLength(20));
+    for (const page of [1, 2, 3]) {
+      reachEnd(feeds);
+      await vi.waitFor(() => expect(sent('recommend').at(-1)).toBe(page));
+      await vi.waitFor(() => expect(feeds.discover.loading.value).toBe(false));
+    }
+    expect(ids(feeds)).toHaveLength(40);
+    expect(toasts.value).toEqual([]);
+  });
+
+  it('a refresh while a page is in flight reloads page 0; the late page is dropped', async () => {
+    answer((_, page, nth) =>
+      ok(records(nth === 0 ? 0 : page === 0 ? 5 : 1), page === 1 ? 200 : 20),
+    );
+    const { feeds } = await start();
+    feeds.onReady();
+    await vi.waitFor(() => expect(ids(feeds)).toHaveLength(20));
+    reachEnd(feeds);
+    await vi.waitFor(() => expect(sent('recommend')).toEqual([0, 1]));
+    feeds.refresh();
+    expect(sent('recommend')).toEqual([0, 1]);
+    await vi.waitFor(() => expect(ids(feeds)[0]).toBe(500));
+    await pause(300);
+    expect(ids(feeds)).toEqual(records(5).map((r) => r.id));
+    expect(feeds.discover.loading.value).toBe(false);
+    expect(feeds.discover.pageIndex).toBe(0);
+  });
+
+  it('a reply to an earlier refresh neither replaces the newer page 0 nor clears its flag', async () => {
+    answer((_, _page, nth) => ok(records(nth), nth === 1 ? 250 : nth === 2 ? 100 : 0));
+    const { feeds } = await start();
+    feeds.onReady();
+    await vi.waitFor(() => expect(ids(feeds)).toHaveLength(20));
+    feeds.refresh();
+    await pause(20);
+    feeds.refresh();
+    await vi.waitFor(() => expect(ids(feeds)[0]).toBe(200));
+    await pause(250);
+    expect(ids(feeds)[0]).toBe(200);
+  });
+
+  it('logged in: loads both; a session reset empties "关注" at once and drops its late reply', async () => {
+    answer((feed, page) =>
+      ok(records(feed === 'recommendFollowed' ? 9 : page), feed === 'recommendFollowed' ? 150 : 0),
+    );
+    const { app, feeds } = await start('tok');
+    feeds.onReady();
+    await vi.waitFor(() => expect(feeds.follow.list.value).toHaveLength(20));
+    feeds.refreshFollowList();
+    app.resetSession();
+    expect(feeds.follow.list.value).toEqual([]);
+    expect(feeds.follow.loading.value).toBe(false);
+    await pause(250);
+    expect(feeds.follow.list.value).toEqual([]);
+    expect(ids(feeds)).toHaveLength(20);
+  });
+});

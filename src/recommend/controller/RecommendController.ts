@@ -1,0 +1,78 @@
+import { ApiController } from '../../base/ApiController';
+import { AppController } from '../../common/AppController';
+import { Services } from '../../common/Services';
+import { Get } from '../../platform/Get';
+import { discardOnLogout } from '../../user/controller/discardOnLogout';
+import { ScrollPosition } from '../../widget/ScrollPosition';
+import { RecordFeed } from './RecordFeed';
+
+/** The two feeds of the first tab: "关注" (followed users) and "发现" (discover). */
+export class RecommendController extends ApiController {
+  readonly appController = Get.find(AppController);
+  readonly followScrollController = new ScrollPosition();
+  readonly discoverScrollController = new ScrollPosition();
+  readonly follow = new RecordFeed((pageIndex) =>
+    this.doRequest(Services.recommendService.recommendFollowed(pageIndex), { handleError: false }),
+  );
+  readonly discover = new RecordFeed((pageIndex) =>
+    this.doRequest(Services.recommendService.recommend(pageIndex), { handleError: false }),
+  );
+
+  override onInit(): void {
+    this.addSubscription(
+      this.followScrollController.listenToEdges({ onReachEnd: () => this.loadMoreFollowList() }),
+    );
+    this.addSubscription(
+      this.discoverScrollController.listenToEdges({
+        onReachEnd: () => this.loadMoreDiscoverList(),
+      }),
+    );
+    // The followed feed is the user's own; the discover feed is the same for everyone.
+    this.clearOnSessionReset(() => this.follow.clear());
+  }
+
+  override onReady(): void {
+    this._loadFollowList();
+    this._loadDiscoverList();
+  }
+
+  override onClose(): void {
+    this.followScrollController.dispose();
+    this.discoverScrollController.dispose();
+  }
+
+  loadMoreFollowList(): void {
+    if (this.appController.isLoggedIn) this.follow.loadMore();
+  }
+
+  loadMoreDiscoverList(): void {
+    this.discover.loadMore();
+  }
+
+  refreshFollowList(): void {
+    if (this.appController.isLoggedIn) this.follow.refresh();
+    else this.follow.clear();
+  }
+
+  refreshDiscoverList(): void {
+    this.discover.refresh();
+  }
+
+  /** The home shell's re-tap of "首页". */
+  refresh(): void {
+    this.refreshDiscoverList();
+    this.refreshFollowList();
+  }
+
+  private _loadFollowList(): void {
+    // Nobody logged in: no request, not even the loading flag.
+    if (this.appController.isLoggedIn) this.follow.load();
+  }
+
+  private _loadDiscoverList(): void {
+    this.discover.load();
+  }
+}
+
+// Logout drops the feeds before the new home shell registers fresh ones.
+discardOnLogout.add(RecommendController);

@@ -1,0 +1,60 @@
+import { requireLogin } from '../../common/requireLogin';
+import { useRx } from '../../platform/useRx';
+import { RefreshSpinner } from '../../widget/PullToRefresh';
+import type { ScrollPosition } from '../../widget/ScrollPosition';
+import { StaggeredGrid } from '../../widget/StaggeredGrid';
+import { WidgetApi } from '../../widget/WidgetApi';
+import type { RecordFeed } from '../controller/RecordFeed';
+import type { RecommendTo } from '../model/RecommendTo';
+import { openRecordDetail } from './openRecordDetail';
+import styles from './RecordGrid.module.css';
+import { RecordItem } from './RecordItem';
+import { recordItemHeight } from './recordItemHeight';
+
+interface RecordGridProps {
+  feed: RecordFeed;
+  position: ScrollPosition;
+  /** Shown when the feed has nothing and loads nothing. */
+  emptyText: string;
+}
+
+/** A feed of records as a two-column grid of cards; a tap opens the record after the login gate. */
+export function RecordGrid({ feed, position, emptyText }: RecordGridProps) {
+  const records = useRx(feed.list);
+  const loading = useRx(feed.loading);
+  const generation = useRx(feed.generation);
+
+  if (records.length === 0)
+    return (
+      <div className={styles.centre}>
+        {loading ? <RefreshSpinner /> : <span className={styles.empty}>{emptyText}</span>}
+      </div>
+    );
+
+  const open = async (record: RecommendTo) => {
+    if (!(await requireLogin())) return;
+    await openRecordDetail(record);
+    // The detail changed the record in place (its likes): draw the cards again.
+    feed.list.refresh();
+  };
+  return (
+    <StaggeredGrid
+      // A new first page lays the grid out afresh instead of keeping the old columns.
+      key={generation}
+      items={records}
+      itemKey={(_, index) => index}
+      estimateHeight={recordItemHeight}
+      position={position}
+      renderItem={(record) =>
+        WidgetApi.onTap(<RecordItem record={record} />, () => void open(record))
+      }
+      footer={
+        loading ? (
+          <div className={styles.loadingStrip}>
+            <RefreshSpinner />
+          </div>
+        ) : null
+      }
+    />
+  );
+}

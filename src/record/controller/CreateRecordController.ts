@@ -1,0 +1,100 @@
+import { ApiController, NETWORK_ERROR } from '../../base/ApiController';
+import type { ApiResponse } from '../../base/ApiResponse';
+import { RequestFailure } from '../../base/RequestFailure';
+import type { OssUrlTo } from '../../common/model/OssUrlTo';
+import { uploadImages } from '../../common/model/uploadImages';
+import { Services } from '../../common/Services';
+import type { RouteHandle } from '../../platform/navigator';
+import { Rx } from '../../platform/Rx';
+import { RxList } from '../../platform/RxList';
+import { StringUtil } from '../../util/StringUtil';
+import { pickImageWithCompress } from '../../widget/pickImageWithCompress';
+import { Toast } from '../../widget/Toast';
+import { CreateSavingRecordRequest } from '../model/CreateSavingRecordRequest';
+
+/** Photos a record may carry. */
+export const maxRecordImages = 3;
+
+type PickPhoto = () => Promise<Uint8Array | undefined>;
+
+/** "省一笔": two amounts, a note, up to three photos and a category, then the record. */
+export class CreateRecordController extends ApiController {
+  readonly expectedInput = new Rx('');
+  readonly actualInput = new Rx('');
+  readonly remarkInput = new Rx('');
+  readonly submitting = new Rx(false);
+  readonly type = new Rx(0);
+  readonly images = new RxList<Uint8Array>();
+
+  constructor(
+    private readonly _screen: Pick<RouteHandle, 'close'>,
+    private readonly _pick: PickPhoto = () => pickImageWithCompress(),
+  ) {
+    super();
+  }
+
+  /** Adds a photo, or replaces the one at `index`; backing out changes nothing. */
+  async pickImage({ index }: { index?: number } = {}): Promise<void> {
+    const bytes = await this._pick();
+    if (!bytes || this.isClosed) return;
+    if (index === undefined) {
+      if (this.images.length < maxRecordImages) this.images.add(bytes);
+    } else if (index < this.images.length) {
+      this.images.set(index, bytes);
+    }
+  }
+
+  async create(): Promise<void> {
+    if (this.submitting.value) return;
+    const expected = StringUtil.parseDouble(this.expectedInput.value, undefined);
+    if (expected === undefined || expected < 0) {
+      Toast.info('请输入正确的计划消费金额');
+      return;
+    }
+    const actual = StringUtil.parseDouble(this.actualInput.value, undefined);
+    if (actual === undefined || actual < 0) {
+      Toast.info('请输入正确的实际消费金额');
+      return;
+    }
+    if (expected === 0 && actual === 0) {
+      Toast.info('金额不能都为0');
+      return;
+    }
+    this.showLoadingDialog();
+    this.submitting.value = true;
+    const urls = await this._handleUpload();
+    if (urls === undefined) {
+      this._fail('上传图片失败');
+      return;
+    }
+    const request = new CreateSavingRecordRequest({
+      type: this.type.value,
+      expectedAmount: expected,
+      actualAmount: actual,
+      remark: this.remarkInput.value,
+      images: urls,
+    });
+    try {
+      await this.doRequest(Services.savingService.create(request), { handleError: false });
+    } catch (error) {
+      this._fail(error instanceof RequestFailure ? error.message : NETWORK_ERROR);
+      return;
+    }
+    this.hideLoadingDialog();
+    Toast.info('记录成功，请再接再厉');
+    this._screen.close(true);
+  }
+
+  /** The photos' addresses in order, or undefined as soon as one fails. */
+  private _handleUpload(): Promise<string[] | undefined> {
+    return uploadImages(this.images.value, (request: Promise<ApiResponse<OssUrlTo>>) =>
+      this.doRequest(request, { handleError: false }),
+    );
+  }
+
+  private _fail(text: string): void {
+    this.hideLoadingDialog();
+    Toast.info(text);
+    this.submitting.value = false;
+  }
+}

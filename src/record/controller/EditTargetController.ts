@@ -1,0 +1,61 @@
+import { ApiController, NETWORK_ERROR } from '../../base/ApiController';
+import { RequestFailure } from '../../base/RequestFailure';
+import { Services } from '../../common/Services';
+import type { RouteHandle } from '../../platform/navigator';
+import { Rx } from '../../platform/Rx';
+import { StringUtil } from '../../util/StringUtil';
+import { Toast } from '../../widget/Toast';
+import { EditTargetRequest } from '../model/EditTargetRequest';
+
+/** Navigation arguments of the target screen. */
+export type EditTargetArguments = {
+  type: number;
+  /** The current amount; absent when no target of this kind exists yet. */
+  amount?: number;
+};
+
+/** A decimal with at least one digit after the point: 500 → "500.0". */
+function decimalText(amount: number): string {
+  return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
+}
+
+/** Sets the amount of one target kind: creates it, or changes the existing one. */
+export class EditTargetController extends ApiController {
+  type = 0;
+  amount: number | undefined;
+  readonly amountController = new Rx('');
+  readonly busy = new Rx(false);
+
+  constructor(
+    private readonly _arguments: EditTargetArguments,
+    private readonly _screen: Pick<RouteHandle, 'close'>,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.type = this._arguments.type;
+    this.amount = this._arguments.amount;
+    this.amountController.value = this.amount === undefined ? '' : decimalText(this.amount);
+  }
+
+  async edit(): Promise<void> {
+    if (this.busy.value) return;
+    const value = StringUtil.parseDouble(this.amountController.value, 0);
+    if (value <= 0) {
+      Toast.info('请输入正确的目标金额');
+      return;
+    }
+    this.busy.value = true;
+    const request = new EditTargetRequest({ type: this.type, amount: value });
+    try {
+      await this.doRequest(Services.targetService.edit(request), { handleError: false });
+    } catch (error) {
+      Toast.info(error instanceof RequestFailure ? error.message : NETWORK_ERROR);
+      this.busy.value = false;
+      return;
+    }
+    Toast.info(`${this.amount === undefined ? '创建' : '修改'}成功`);
+    this._screen.close(true);
+  }
+}

@@ -1,0 +1,156 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { json, type Reply, type ScriptedServer } from '../../base/testing/scriptedServer';
+import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
+import { AppBinding } from '../../common/AppBinding';
+import { AppController } from '../../common/AppController';
+import { Get } from '../../platform/Get';
+import { stores } from '../../platform/stores';
+import { toasts } from '../../platform/toast';
+import { RecordController, type RecordScreens } from './RecordController';
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await startCrossOriginServer();
+});
+afterAll(() => server.close());
+
+const ok = (data: unknown) => json(200, { code: 0, message: '成功', data });
+const paths = {
+  targets: '/api/v1/target/list',
+  rank: '/api/v1/rank/getTargetRank',
+  stats: '/api/v1/saving/index',
+};
+const weekly = { type: 0, targetAmount: 500.0, currentAmount: 12.5, saveCount: 1 };
+const monthly = { type: 1, targetAmount: 2000.0 };
+
+function answer(byPath: Record<string, Reply>): void {
+  server.script((request) => byPath[request.url.split('?')[0]] ?? json(404, {}));
+}
+
+const everything = (targets: unknown[] = [weekly, monthly]) => ({
+  [paths.targets]: ok(targets),
+  [paths.rank]: ok({ weeklyRank: { allRank: 3.5 } }),
+  [paths.stats]: ok({ yesterdayAmount: 10, todayAmount: 0.05 }),
+});
+
+/** All three answers are in: nothing of the first load is still on its way. */
+const loaded = (c: RecordController) =>
+  vi.waitFor(() => {
+    expect(c.targets.value).not.toHaveLength(0);
+    expect(c.targetRank.value).toBeDefined();
+    expect(c.indexStats.value).toBeDefined();
+  });
+
+const sent = () => server.requests.map((r) => r.url.split('?')[0]);
+
+async function start(screens: Partial<RecordScreens> = {}) {
+  await stores.installMemory({}, { token: 'tok' });
+  const app = Get.put(new AppController(), { permanent: true });
+  AppBinding.dependencies({ getToken: () => app.token, apiBase: `${server.origin}/api/` });
+  const open = {
+    editTarget: vi.fn(async () => undefined as unknown),
+    createRecord: vi.fn(async () => undefined as unknown),
+    ...screens,
+  };
+  const c = Get.put(new RecordController(open));
+  return { app, c, open };
+}
+
+beforeEach(() => {
+  server.requests.length = 0;
+  toasts.clear();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+describe('loading', () => {
+  it('loads the three at once when ready on its tab, and fills each value', async () => {
+    answer(everything());
+    const { app, c } = await start();
+    app.currentTab.value = 2;
+    await vi.waitFor(() => expect(c.loading.value).toBe(false));
+    await vi.waitFor(() => expect(c.indexStats.value?.todayAmount).toBe(0.05));
+    expect(sent()).toEqual([paths.targets, paths.rank, paths.stats]);
+    expect(c.targets.value.map((t) => t.type)).toEqual([0, 1]);
+    expect(c.rankOf(0)?.allRank).toBe(3.5);
+    expect(c.rankOf(1)).toBeUndefined();
+  });
+
+  it('reloads on each switch to its tab only, and when ready there', async () => {
+    answer(everything());
+    const { app, c } = await start();
+    c.onReady();
+    expect(sent()).toEqual([]);
+    for (const tab of [1, 2, 3, 2, 0]) app.currentTab.value = tab;
+    await vi.waitFor(() => expect(server.requests).toHaveLength(6));
+    app.currentTab.value = 2;
+    c.onReady();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(12));
+  });
+
+  it('a failed target list stops the spinner and keeps what was shown, without a toast', async () => {
+    const refused = json(500, { code: 500, message: '服务繁忙' });
+    answer({ ...everything(), [paths.targets]: refused });
+    const { app, c } = await start();
+    app.currentTab.value = 2;
+    await vi.waitFor(() => expect(c.loading.value).toBe(false));
+    expect(c.targets.value).toEqual([]);
+    answer(everything());
+    c.loadData();
+    await vi.waitFor(() => expect(c.targets.value).toHaveLength(2));
+    answer({ ...everything(), [paths.targets]: refused });
+    // Raised again only to see the refused reply arrive.
+    c.loading.value = true;
+    c.loadData();
+    await vi.waitFor(() => expect(c.loading.value).toBe(false));
+    expect(c.targets.value).toHaveLength(2);
+    expect(toasts.value).toEqual([]);
+  });
+
+  it('a session reset forgets the targets, ranks and amounts', async () => {
+    answer(everything());
+    const { app, c } = await start();
+    app.currentTab.value = 2;
+    await vi.waitFor(() => expect(c.indexStats.value).toBeDefined());
+    app.resetSession();
+    expect([c.targets.value, c.targetRank.value, c.indexStats.value, c.loading.value]).toEqual([
+      [],
+      undefined,
+      undefined,
+      true,
+    ]);
+  });
+});
+
+describe('opening screens', () => {
+  it.each([
+    [0, 500],
+    [1, 2000],
+    [2, undefined],
+  ])('editTarget(%i) passes the amount %s and reloads only on true', async (type, amount) => {
+    answer(everything());
+    const editTarget = vi.fn(async () => undefined as unknown);
+    const { app, c } = await start({ editTarget });
+    app.currentTab.value = 2;
+    await loaded(c);
+    server.requests.length = 0;
+    await c.editTarget(type);
+    expect(editTarget).toHaveBeenCalledWith({ type, amount });
+    expect(server.requests).toEqual([]);
+    editTarget.mockResolvedValueOnce(true);
+    await c.editTarget(type);
+    await vi.waitFor(() => expect(sent()).toEqual([paths.targets, paths.rank, paths.stats]));
+  });
+
+  it('with targets, createRecord opens the screen at once; true reloads the home and the user', async () => {
+    answer({ ...everything(), '/api/v2/user/info': ok({ id: 1 }) });
+    const createRecord = vi.fn(async () => true as unknown);
+    const { app, c } = await start({ createRecord });
+    app.currentTab.value = 2;
+    await loaded(c);
+    server.requests.length = 0;
+    await c.createRecord();
+    expect(createRecord).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(sent()).toContain('/api/v2/user/info'));
+    expect(sent().slice(0, 3)).toEqual([paths.targets, paths.rank, paths.stats]);
+  });
+});

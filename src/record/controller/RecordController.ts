@@ -1,0 +1,98 @@
+import { ApiController } from '../../base/ApiController';
+import { AppController } from '../../common/AppController';
+import { Services } from '../../common/Services';
+import { Get } from '../../platform/Get';
+import { Rx } from '../../platform/Rx';
+import { RxList } from '../../platform/RxList';
+import type { RankItem } from '../../rank/model/RankItem';
+import type { TargetRankTo } from '../../rank/model/TargetRankTo';
+import { showAlert } from '../../widget/showAlert';
+import type { SavingIndexStatsTo } from '../model/SavingIndexStatsTo';
+import type { TargetTo } from '../model/TargetTo';
+
+/** The tab of the savings home in the home shell. */
+export const recordTab = 2;
+
+/** The screens the savings home opens; each resolves with the screen's result. */
+export interface RecordScreens {
+  editTarget(args: { type: number; amount: number | undefined }): Promise<unknown>;
+  createRecord(): Promise<unknown>;
+}
+
+/** The savings home: yesterday's and today's savings, the targets and their ranks. */
+export class RecordController extends ApiController {
+  readonly appController = Get.find(AppController);
+  readonly targets = new RxList<TargetTo>();
+  readonly targetRank = new Rx<TargetRankTo | undefined>(undefined);
+  readonly indexStats = new Rx<SavingIndexStatsTo | undefined>(undefined);
+  readonly loading = new Rx(true);
+
+  constructor(private readonly _screens: RecordScreens) {
+    super();
+  }
+
+  override onInit(): void {
+    this.ever(this.appController.currentTab, () => this._checkLoad());
+    this.clearOnSessionReset(() => {
+      this.targets.clear();
+      this.targetRank.value = undefined;
+      this.indexStats.value = undefined;
+      this.loading.value = true;
+    });
+  }
+
+  override onReady(): void {
+    this._checkLoad();
+  }
+
+  /** The three requests at once; each updates its own value when it arrives. */
+  loadData(): void {
+    void this.doRequest(Services.targetService.list(), { handleError: false }).then(
+      (targets) => {
+        this.targets.assignAll(targets);
+        this.loading.value = false;
+      },
+      () => {
+        this.loading.value = false;
+      },
+    );
+    void this.doRequest(Services.rankService.getTargetRank()).then((rank) => {
+      this.targetRank.value = rank;
+    });
+    void this.doRequest(Services.savingService.getIndexStats()).then((stats) => {
+      this.indexStats.value = stats;
+    });
+  }
+
+  /** The rank item of a target kind: weekly 0, monthly 1, yearly 2. */
+  rankOf(type: number | undefined): RankItem | undefined {
+    const rank = this.targetRank.value;
+    if (type === 0) return rank?.weeklyRank;
+    if (type === 1) return rank?.monthlyRank;
+    return rank?.yearlyRank;
+  }
+
+  async editTarget(type: number): Promise<void> {
+    const amount = this.targets.value.find((target) => target.type === type)?.targetAmount;
+    if ((await this._screens.editTarget({ type, amount })) === true && !this.isClosed) {
+      this.loadData();
+    }
+  }
+
+  async createRecord(): Promise<void> {
+    if (this.targets.value.length === 0) {
+      const goOn = await showAlert({
+        message: '还没有创建省钱目标，是否继续记录？',
+        button: '继续',
+      });
+      if (!goOn) return;
+    }
+    if ((await this._screens.createRecord()) !== true || this.isClosed) return;
+    this.loadData();
+    void this.appController.loadUserInfo();
+  }
+
+  private _checkLoad(): void {
+    if (this.appController.currentTab.value === recordTab) this.loadData();
+  }
+}

@@ -1,0 +1,42 @@
+import { useController } from '../../platform/useController';
+import { useRoute } from '../../platform/useRoute';
+import { useRouteArguments } from '../../platform/useRouteArguments';
+import { antiShake } from '../../util/antiShake';
+import { ColorAppBar } from '../../widget/ColorAppBar';
+import { PrimaryButton } from '../../widget/PrimaryButton';
+import { WidgetApi } from '../../widget/WidgetApi';
+import { type EditTargetArguments, EditTargetController } from '../controller/EditTargetController';
+import { targetKind } from '../controller/targetKinds';
+import styles from './EditTargetPage.module.css';
+import { MoneyField } from './MoneyField';
+
+/** The amount of one target kind ("type"), new or changed ("amount" present). */
+export function EditTargetPage() {
+  const route = useRoute();
+  const args = useRouteArguments<EditTargetArguments>();
+  const c = useController(() => new EditTargetController(args, route));
+
+  return WidgetApi.darkStatusBar(
+    WidgetApi.autoDismissKeyboard(
+      <div className={styles.page}>
+        <ColorAppBar typeName={targetKind(c.type).heading} color="transparent" />
+        <div className={styles.body}>
+          <MoneyField
+            text={c.amountController}
+            integerDigits={9}
+            hint="输入目标金额"
+            label="目标金额"
+            display
+          />
+          <div className={styles.button}>
+            {antiShake(
+              <PrimaryButton text={c.amount === undefined ? '添加' : '修改'} />,
+              c.busy,
+              () => void c.edit(),
+            )}
+          </div>
+        </div>
+      </div>,
+    ),
+  );
+}

@@ -1,0 +1,131 @@
+import { MyStringAssetImage } from '../../common/MyStringAssetImage';
+import { navigator } from '../../platform/navigator';
+import { useController } from '../../platform/useController';
+import { useRx } from '../../platform/useRx';
+import { RankUtil } from '../../util/RankUtil';
+import { StringApi } from '../../util/StringApi';
+import { Action } from '../../widget/Action';
+import { BottomActionsDialog } from '../../widget/BottomActionsDialog';
+import { RefreshSpinner } from '../../widget/PullToRefresh';
+import { RecordController, type RecordScreens } from '../controller/RecordController';
+import { targetKind } from '../controller/targetKinds';
+import { CreateRecordPage } from './CreateRecordPage';
+import { EditTargetPage } from './EditTargetPage';
+import styles from './RecordPage.module.css';
+import { TargetCard } from './TargetCard';
+
+const maxTargets = 3;
+
+const screens: RecordScreens = {
+  editTarget: (args) => navigator.push(() => <EditTargetPage />, { arguments: args }),
+  createRecord: () => navigator.push(() => <CreateRecordPage />),
+};
+
+function amount(value: number | undefined): string {
+  return value === undefined ? '-' : StringApi.twoDecimals(value);
+}
+
+function Stat({ label, value }: { label: string; value: number | undefined }) {
+  return (
+    <div className={styles.stat}>
+      <span className={styles.statLabel}>{label}</span>
+      <span className={styles.statValue}>{amount(value)}</span>
+    </div>
+  );
+}
+
+function CreateTargetButton({ c }: { c: RecordController }) {
+  const choose = () =>
+    void navigator.showBottomSheet(() => (
+      <BottomActionsDialog
+        actions={[0, 1, 2].map(
+          (type) =>
+            new Action(targetKind(type).heading, () => {
+              navigator.pop();
+              void c.editTarget(type);
+            }),
+        )}
+      />
+    ));
+  return (
+    <button type="button" className={styles.createTarget} onClick={choose}>
+      创建目标
+    </button>
+  );
+}
+
+/** The "记录" tab: yesterday's and today's savings and one card per target. */
+export function RecordPage() {
+  const c = useController(() => new RecordController(screens));
+  const targets = useRx(c.targets);
+  const loading = useRx(c.loading);
+  const stats = useRx(c.indexStats);
+  const user = useRx(c.appController.user);
+  useRx(c.targetRank);
+  const now = new Date();
+  const context = {
+    ranking: user.ranking,
+    cityName: c.appController.getUserCityName(),
+    provinceName: c.appController.getUserProvinceName(),
+  };
+  const rankText = (type: number | undefined) => {
+    const item = c.rankOf(type);
+    return RankUtil.getRankStr(context, item?.allRank, item?.cityRank, item?.provinceRank);
+  };
+
+  let body: React.ReactNode;
+  if (targets.length > 0) {
+    body = (
+      <div className={styles.list}>
+        {targets.map((target, index) => (
+          <section key={target.type ?? index} className={styles.block}>
+            <p className={styles.period}>{targetKind(target.type).period(now)}</p>
+            <TargetCard
+              target={target}
+              rankText={rankText(target.type)}
+              onTap={() => void c.editTarget(target.type ?? 2)}
+            />
+            {index === targets.length - 1 && targets.length < maxTargets && (
+              <div className={styles.createBelow}>
+                <CreateTargetButton c={c} />
+              </div>
+            )}
+          </section>
+        ))}
+      </div>
+    );
+  } else if (loading) {
+    body = (
+      <div className={styles.centre}>
+        <RefreshSpinner />
+      </div>
+    );
+  } else {
+    body = (
+      <div className={styles.centre}>
+        <p className={styles.prompt}>快创建省钱目标吧~</p>
+        <CreateTargetButton c={c} />
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.header}>
+        <Stat label="昨日省钱" value={stats?.yesterdayAmount} />
+        <Stat label="今日省钱" value={stats?.todayAmount} />
+        <div className={styles.add}>
+          <button
+            type="button"
+            className={styles.addButton}
+            aria-label="省一笔"
+            onClick={() => void c.createRecord()}
+          >
+            {MyStringAssetImage.png('icon_add', { className: styles.addIcon })}
+          </button>
+        </div>
+      </header>
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { ReactNode, UIEvent } from 'react';
+import { useRef } from 'react';
+import { designScale, designWidth } from '../platform/designScale';
+import type { ScrollPosition } from './ScrollPosition';
+import styles from './StaggeredGrid.module.css';
+
+/** Space between cards and around them, in design units. */
+const GAP = 10;
+
+interface StaggeredGridProps<T> {
+  items: readonly T[];
+  itemKey(item: T, index: number): string | number;
+  /** The expected height in px of the item drawn `columnWidth` px wide; drawn items are measured. */
+  estimateHeight(item: T, columnWidth: number): number;
+  renderItem(item: T, index: number): ReactNode;
+  /** Reported on every scroll, for the owner's paging. */
+  position?: ScrollPosition;
+  /** Drawn under the cards, full width (a loading strip). */
+  footer?: ReactNode;
+}
+
+/**
+ * Two columns of cards of their own heights, built only near the viewport.
+ * Each card goes into the column that is shorter when it is added, and keeps
+ * it, so appending a page never moves a card already placed.
+ */
+export function StaggeredGrid<T>({
+  items,
+  itemKey,
+  estimateHeight,
+  renderItem,
+  position,
+  footer,
+}: StaggeredGridProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const scale = designScale.value;
+  const gapX = GAP * scale.w;
+  const gapY = GAP * scale.h;
+  const width = scrollRef.current?.clientWidth || designWidth * scale.w;
+  const columnWidth = (width - 3 * gapX) / 2;
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => estimateHeight(items[index], columnWidth),
+    getItemKey: (index) => itemKey(items[index], index),
+    lanes: 2,
+    gap: gapY,
+    paddingStart: gapY,
+    paddingEnd: gapY,
+    overscan: 4,
+  });
+
+  const scrolled = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    position?.update(element.scrollTop, element.scrollHeight - element.clientHeight);
+  };
+
+  return (
+    <div ref={scrollRef} className={styles.scroll} onScroll={scrolled}>
+      <div className={styles.cards} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((cell) => (
+          <div
+            key={cell.key}
+            ref={virtualizer.measureElement}
+            data-index={cell.index}
+            className={styles.cell}
+            style={{
+              width: columnWidth,
+              transform: `translate(${gapX + cell.lane * (columnWidth + gapX)}px, ${cell.start}px)`,
+            }}
+          >
+            {renderItem(items[cell.index], cell.index)}
+          </div>
+        ))}
+      </div>
+      {footer}
+    </div>
+  );
+}
