@@ -50,6 +50,12 @@ export class UserHomeController extends ApiController {
 
   override onInit(): void {
     this.scrollController.addListener(() => this._onScroll());
+    // Who follows or blocks whom belonged to the previous session.
+    this.clearOnSessionReset(() => {
+      this.stats.value = undefined;
+      this.shownUser.value = undefined;
+      this.records.clear();
+    });
     if (this._argumentUserId !== undefined) {
       this.userId = this._argumentUserId;
       return;
