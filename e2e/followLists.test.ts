@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { demoUser, logInAsDemo } from './demoUser';
-import { scrollAround } from './peopleSteps';
+import { onTop, scrollAround } from './peopleSteps';
 import { shotsOf, tab } from './profileSteps';
 import { call, type ServiceUser } from './serviceUser';
 
@@ -17,7 +17,7 @@ test.beforeAll(async ({ request }, info) => {
   demo = await demoUser(request);
 });
 
-const header = (page: Page) => page.locator('header').last();
+const header = (page: Page) => onTop(page, 'header');
 const tabNames = (page: Page) => page.getByRole('tablist').last().getByRole('tab');
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name }).last();
 const rowOf = (page: Page, list: string, nickname: string) =>
@@ -125,7 +125,7 @@ test("another's lists from \"粉丝\": two tabs; one's own row has no button and
   await mine.getByRole('button').first().click();
   await expect(header(page).getByRole('button', { name: /朋友$/ })).toBeVisible();
   await expect(header(page).getByText(demo.nickname)).toBeVisible();
-  await scrollAround(page.locator('article').last(), 200);
+  await scrollAround(onTop(page, 'article').last(), 200);
   await expect(header(page).getByRole('button', { name: '头像' })).toHaveCount(0);
   for (let i = 0; i < 4; i++) await page.getByRole('button', { name: '返回' }).last().click();
   await expect(header(page).getByRole('button', { name: '头像' })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { demoUser, logInAsDemo } from './demoUser';
-import { listRows, pagesAsked, scrollAround } from './peopleSteps';
+import { listRows, onTop, pagesAsked, scrollAround } from './peopleSteps';
 import { shotsOf, tab } from './profileSteps';
 import { call, type ServiceUser } from './serviceUser';
 
@@ -180,6 +180,6 @@ test('notices: month and day in the list; the notice page with the full date and
     `/v1/saving/findById?recordId=${notice.recordId}`,
   );
   await page.getByRole('button', { name: '点击查看' }).click();
-  await expect(page.getByText(record.remark).first()).toBeVisible();
+  await expect(onTop(page, 'p').filter({ hasText: record.remark })).toBeVisible();
   await expect(noticeText(page, notice.content)).toBeHidden();
 });

@@ -1,7 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
-/** The rows a paged list has drawn, in order. */
-export const listRows = (page: Page) => page.locator('[data-index]');
+/** Elements of the page on top: pages below it (and hidden tabs) are inert. */
+export const onTop = (page: Page, selector: string) => page.locator(`${selector}:not([inert] *)`);
+
+/** The rows the paged list on top has drawn, in order. */
+export const listRows = (page: Page) => onTop(page, '[data-index]');
 
 /** Scrolls the scrolling box around `inside` to `top` (its end when absent), as a finger would. */
 export async function scrollAround(inside: Locator, top?: number): Promise<void> {

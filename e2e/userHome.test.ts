@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { demoUser, logInAsDemo } from './demoUser';
 import { freshPhone, logInOnPage, openHome } from './loginSteps';
-import { pagesAsked, scrollAround } from './peopleSteps';
+import { onTop, pagesAsked, scrollAround } from './peopleSteps';
 import { shotsOf, tab } from './profileSteps';
 import { call, type ServiceUser, serviceUser } from './serviceUser';
 
@@ -18,13 +18,13 @@ test.beforeAll(async ({ request }, info) => {
   demo = await demoUser(request);
 });
 
-const header = (page: Page) => page.locator('header').last();
+const header = (page: Page) => onTop(page, 'header');
 /** The user row and totals: drawn only while the header is open, fading as it folds. */
 const userBlock = (page: Page) =>
   header(page).getByRole('button', { name: '头像' }).locator('xpath=../..');
 const opacityOf = (element: Locator) =>
   element.evaluate((e) => Number(getComputedStyle(e).opacity));
-const cards = (page: Page) => page.locator('article');
+const cards = (page: Page) => onTop(page, 'article');
 /** Any card of the grid, to find the grid's scrolling box by. */
 const grid = (page: Page) => cards(page).last();
 
@@ -102,6 +102,7 @@ test("paging a user's records skips and repeats none, also when the end is reach
   await scrollAround(grid(page));
   await expect(page.getByText('第1笔', { exact: true })).toBeVisible();
   await expect.poll(() => asked).toEqual([0, 1, 2]);
+  await page.unrouteAll({ behavior: 'wait' });
   expect(shown).toEqual(Array.from({ length: 25 }, (_, i) => `第${25 - i}笔`));
 });
 
@@ -154,8 +155,8 @@ test('another\'s home from a feed card\'s author: the default cover until the us
 
     const cover = header(page).getByRole('button', { name: '封面' }).locator('img');
     await expect(cover).toHaveAttribute('src', /\/default-cover\.jpeg$/);
-    await expect(header(page).getByRole('button', { name: '1.2万粉丝' })).toBeVisible();
-    await expect(header(page).getByRole('button', { name: '9999关注' })).toBeVisible();
+    await expect(header(page).getByRole('button', { name: /^1\.2万\s*粉丝$/ })).toBeVisible();
+    await expect(header(page).getByRole('button', { name: /^9999\s*关注$/ })).toBeVisible();
     await expect(header(page).getByRole('button', { name: /朋友$/ })).toHaveCount(0);
     arrive();
     await expect(header(page).getByText(other.nickname)).toBeVisible();
