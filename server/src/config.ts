@@ -21,6 +21,8 @@ export interface AppConfig {
   publicOrigin: string;
   devMode: boolean;
   seed: boolean;
+  /** With `seed`: at least this many records in the demo (0: the usual few hundred). */
+  seedRecords: number;
   /** Place name answered by ipToCity for a loopback caller. */
   devCity: string;
   app: AppVersion;
@@ -60,6 +62,7 @@ export function readConfig(env: NodeJS.ProcessEnv): AppConfig {
     publicOrigin: (env.PUBLIC_ORIGIN || `http://${host}:${port}`).replace(/\/+$/, ''),
     devMode: flag(env.DEV_MODE),
     seed: flag(env.SEED),
+    seedRecords: integer(env.SEED_RECORDS, 0, 'SEED_RECORDS'),
     devCity: env.DEV_CITY || '杭州市',
     app: {
       build: integer(env.APP_BUILD, 1, 'APP_BUILD'),

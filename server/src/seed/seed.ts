@@ -14,7 +14,7 @@ const bool = (b: boolean) => (b ? 1 : 0);
  */
 export async function seed(
   db: Db,
-  config: Pick<AppConfig, 'storageDir' | 'publicOrigin' | 'now'>,
+  config: Pick<AppConfig, 'storageDir' | 'publicOrigin' | 'now'> & { seedRecords?: number },
 ): Promise<boolean> {
   if (hasUsers(db)) return false;
   const now = config.now();
@@ -23,7 +23,7 @@ export async function seed(
     config.publicOrigin,
     1 + seedTexts.nicknames.length,
   );
-  const data = buildSeedData(now, pictures);
+  const data = buildSeedData(now, pictures, config.seedRecords);
   // Checked again: another start may have seeded while the pictures were drawn.
   return db.transaction(() => {
     if (hasUsers(db)) return false;

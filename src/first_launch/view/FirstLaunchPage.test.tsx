@@ -37,7 +37,11 @@ const topDialog = () => screen.getByRole('dialog');
 // The five tabs of the home shell (its first page has tabs of its own).
 const tabNames = () => {
   const bar = screen.queryByRole('tablist', { name: '主导航' });
-  return bar ? within(bar).getAllByRole('tab').map((tab) => tab.getAttribute('aria-label')) : [];
+  return bar
+    ? within(bar)
+        .getAllByRole('tab')
+        .map((tab) => tab.getAttribute('aria-label'))
+    : [];
 };
 
 /** The consent text as a line: breaks as "\n", bold as **x**, links as [x]. */
