@@ -14,7 +14,7 @@ async function openSwitcher(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: '当前城市' })).toBeVisible();
 }
 
-const list = (page: Page) => page.getByRole('group', { name: '城市列表' });
+const list = (page: Page) => page.getByRole('region', { name: '城市列表' });
 const section = (page: Page, tag: string) => list(page).getByRole('heading', { name: tag });
 
 async function top(locator: Locator): Promise<number> {

@@ -19,6 +19,9 @@ vi.mock(import('react-dom/client'), async (importOriginal) => {
   };
 });
 
+// Each test loads the whole client afresh, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 const consentTitle = '用户信息保护提示';
 const tabs = ['首页', '排行榜', '记录', '消息', '我的'];
 

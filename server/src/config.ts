@@ -28,6 +28,10 @@ export interface AppConfig {
   app: AppVersion;
   /** Records, avatars and covers are under review this long. */
   approvalDelayMs: number;
+  /** Disk the resized picture copies may take together. */
+  resizeCacheBytes: number;
+  /** A login token unused for this long is no longer valid. */
+  sessionIdleMs: number;
   /** HMAC key of presigned upload addresses. */
   storageSecret: string;
   /** Extra CORS origins besides the development ones. */
@@ -72,6 +76,8 @@ export function readConfig(env: NodeJS.ProcessEnv): AppConfig {
       description: env.APP_DESCRIPTION || '修复了一些已知问题\\n提升了使用体验',
     },
     approvalDelayMs: integer(env.APPROVAL_DELAY_MS, 30_000, 'APPROVAL_DELAY_MS'),
+    resizeCacheBytes: integer(env.RESIZE_CACHE_MB, 256, 'RESIZE_CACHE_MB') * 1024 * 1024,
+    sessionIdleMs: integer(env.SESSION_IDLE_DAYS, 30, 'SESSION_IDLE_DAYS') * 86_400_000,
     storageSecret: env.STORAGE_SECRET || randomBytes(32).toString('hex'),
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')

@@ -140,3 +140,39 @@ describe('access without a login', () => {
     }
   });
 });
+
+describe('a login token without use', () => {
+  it('stays valid while used, and answers 401 after 30 days unused', async () => {
+    const idle = await startService();
+    try {
+      const { token } = await idle.login();
+      const day = 86_400_000;
+      // Used every 20 days: never 30 days idle, so still valid after 60.
+      for (let i = 0; i < 3; i++) {
+        idle.clock.now += 20 * day;
+        expect((await idle.get('/v2/user/info?id', token)).status).toBe(200);
+      }
+      idle.clock.now += 30 * day + 1;
+      const expired = await idle.get('/v2/user/info?id', token);
+      expect([expired.status, expired.message]).toEqual([401, '请先登录']);
+      // Ended for good, even if the clock were to go back.
+      idle.clock.now -= 30 * day;
+      expect((await idle.get('/v2/user/info?id', token)).status).toBe(401);
+    } finally {
+      await idle.close();
+    }
+  });
+
+  it('expires after the period the setting gives', async () => {
+    const idle = await startService({ sessionIdleMs: 60 * 60_000 });
+    try {
+      const { token } = await idle.login();
+      idle.clock.now += 59 * 60_000;
+      expect((await idle.get('/v2/user/info?id', token)).status).toBe(200);
+      idle.clock.now += 60 * 60_000 + 1;
+      expect((await idle.get('/v2/user/info?id', token)).status).toBe(401);
+    } finally {
+      await idle.close();
+    }
+  });
+});

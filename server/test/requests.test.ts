@@ -184,3 +184,35 @@ describe('common endpoints', () => {
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
+
+describe('texts are capped by what is stored, not only by what a reader sees', () => {
+  // One letter carrying 300,000 combining marks is a single grapheme.
+  const marked = `a${'\u0301'.repeat(300_000)}`;
+  // Twenty of the longest everyday emoji (15 UTF-16 units each) are twenty characters.
+  const kisses = '👩🏻‍❤️‍💋‍👨🏼'.repeat(20);
+
+  it.each([
+    [
+      'a nickname',
+      '/v2/user/modifyNickName',
+      { nickName: marked },
+      '参数 nickName 不能超过 20 个字',
+    ],
+    [
+      'a note',
+      '/v1/saving/create',
+      { type: 0, expectedAmount: 2, actualAmount: 1, remark: marked, images: [] },
+      '参数 remark 不能超过 50 个字',
+    ],
+  ])('%s of one letter and 300,000 marks is refused', async (_, path, body, message) => {
+    const before = (await s.get('/v2/user/info?id', token)).data.nickname;
+    const reply = await s.post(path, body, token);
+    expect([reply.status, reply.message]).toEqual([400, message]);
+    expect((await s.get('/v2/user/info?id', token)).data.nickname).toBe(before);
+  });
+
+  it('a nickname of twenty long emoji is taken as it is', async () => {
+    expect((await s.post('/v2/user/modifyNickName', { nickName: kisses }, token)).code).toBe(0);
+    expect((await s.get('/v2/user/info?id', token)).data.nickname).toBe(kisses);
+  });
+});

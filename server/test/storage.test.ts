@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -190,20 +190,25 @@ describe('resized copies', () => {
     ({ showUrl } = (await upload(await picture('jpeg', 400, 200))).slot);
   });
 
+  // Sides are rounded up the ladder 64, 96, 128, 192, 256, 384, 512, … 4096.
   it.each([
-    ['w_100,h_100', [100, 50]],
-    ['w_100,h_20', [40, 20]],
-    ['h_50', [100, 50]],
+    ['w_128,h_128', [128, 64]],
+    ['w_100,h_100', [128, 64]],
+    ['w_100,h_20', [128, 64]],
+    ['h_50', [128, 64]],
     ['w_1000,h_1000', [400, 200]],
-    ['w_0,h_0', [1, 1]],
-    ['w_99999999,h_50', [100, 50]],
-  ])('fits %s inside the box as %j', async (box, [width, height]) => {
-    const response = await fetch(local(`${showUrl}?x-oss-process=image/resize,${box}`));
-    expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe('image/jpeg');
-    const meta = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
-    expect([meta.width, meta.height]).toEqual([width, height]);
-  });
+    ['w_0,h_0', [64, 32]],
+    ['w_99999999,h_50', [128, 64]],
+  ])(
+    'fits %s inside the ladder box as %j, never above the original',
+    async (box, [width, height]) => {
+      const response = await fetch(local(`${showUrl}?x-oss-process=image/resize,${box}`));
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('image/jpeg');
+      const meta = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
+      expect([meta.width, meta.height]).toEqual([width, height]);
+    },
+  );
 
   it.each(['image/crop,w_10', 'image/resize', 'image/resize,w_abc', 'style/x'])(
     'refuses the process %j with 400',
@@ -213,12 +218,18 @@ describe('resized copies', () => {
     },
   );
 
-  it('keeps resized copies on disk and serves them again', async () => {
-    const url = local(`${showUrl}?x-oss-process=image/resize,w_64,h_64`);
-    const first = Buffer.from(await (await fetch(url)).arrayBuffer());
-    expect(readdirSync(join(dir, 'resized'))).toContain(`${showUrl.slice(-36, -4)}_64x64`);
-    const second = Buffer.from(await (await fetch(url)).arrayBuffer());
-    expect(second.equals(first)).toBe(true);
+  it('keeps resized copies on disk and serves sizes off the ladder from the ladder copy', async () => {
+    const url = (w: number) => local(`${showUrl}?x-oss-process=image/resize,w_${w},h_${w}`);
+    const first = Buffer.from(await (await fetch(url(64))).arrayBuffer());
+    const copies = () =>
+      readdirSync(join(dir, 'resized')).filter((f) => f.startsWith(showUrl.slice(-36, -4)));
+    expect(copies()).toContain(`${showUrl.slice(-36, -4)}_64x64`);
+    const before = copies().length;
+    for (const w of [33, 40, 57, 63]) {
+      const again = Buffer.from(await (await fetch(url(w))).arrayBuffer());
+      expect(again.equals(first)).toBe(true);
+    }
+    expect(copies()).toHaveLength(before);
   });
 
   it('answers 422 for a stored picture that cannot be decoded', async () => {
@@ -227,5 +238,51 @@ describe('resized copies', () => {
     expect(response.status).toBe(200);
     const resized = await fetch(local(`${slot.showUrl}?x-oss-process=image/resize,w_10,h_10`));
     expect(resized.status).toBe(422);
+  });
+});
+
+describe('the cache of resized copies', () => {
+  it('stays within its bound, dropping the least recently used copies', async () => {
+    const small = mkdtempSync(join(tmpdir(), 'storage-bound-'));
+    const bounded = createStorage({
+      storageDir: small,
+      publicOrigin: ORIGIN,
+      secret: randomBytes(32),
+      resizedBytes: 6 * 1024,
+    });
+    const server = Fastify();
+    await server.register(bounded.plugin);
+    const at = await server.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const bytes = await sharp({
+        create: {
+          width: 1200,
+          height: 1200,
+          channels: 3,
+          background: '#000',
+          noise: { type: 'gaussian', mean: 128, sigma: 60 },
+        },
+      })
+        .jpeg()
+        .toBuffer();
+      const slot = bounded.signUpload(ObjectStore.nameOf(bytes));
+      const sent = await fetch(slot.uploadUrl.replace(ORIGIN, at), { method: 'PUT', body: bytes });
+      expect(sent.status).toBe(200);
+      const resizedSizes = () =>
+        readdirSync(join(small, 'resized')).map((f) => statSync(join(small, 'resized', f)).size);
+      // Every width a caller might try, two ladder steps' worth of copies over the bound.
+      for (let w = 1; w <= 400; w += 7) {
+        const reply = await fetch(
+          `${slot.showUrl.replace(ORIGIN, at)}?x-oss-process=image/resize,w_${w},h_${w}`,
+        );
+        expect(reply.status).toBe(200);
+        const total = resizedSizes().reduce((a, b) => a + b, 0);
+        expect(total).toBeLessThanOrEqual(6 * 1024 + Math.max(...resizedSizes()));
+      }
+      expect(resizedSizes().length).toBeLessThan(5);
+    } finally {
+      await server.close();
+      rmSync(small, { recursive: true, force: true });
+    }
   });
 });

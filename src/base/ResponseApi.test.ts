@@ -4,9 +4,11 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBinding } from '../common/AppBinding';
 import { Services } from '../common/Services';
+import { log } from '../platform/log';
 import { UserTo } from '../user/model/UserTo';
 import { ApiResponse } from './ApiResponse';
 import { DecodeError } from './json/DecodeError';
+import { logMask } from './logMask';
 import {
   json,
   type Reply,
@@ -186,5 +188,48 @@ describe('any reply', () => {
       }),
       { numRuns: 200 },
     );
+  });
+});
+
+describe('a reply nested very deeply', () => {
+  /** `{"a":{"a":…{"a":1}…}}`, `levels` objects deep. */
+  const nested = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
+  const around = (data: string) => ({
+    status: 200,
+    body: `{"code":0,"data":${data}}`,
+    headers: { 'Content-Type': 'application/json' },
+  });
+
+  it.each([3_000, 100_000])(
+    'of %i levels gives the record beside it, or a decoding failure, and logs a cut copy',
+    async (levels) => {
+      const debug = vi.mocked(console.debug);
+      server.script(() => around(`{"id":7,"nickname":"阿七","extra":${nested(levels)}}`));
+      expect((await user()).data).toEqual(new UserTo({ id: 7, nickname: '阿七' }));
+      const bodyLine = debug.mock.calls.find(([first]) => first === 'response body:');
+      expect(String(bodyLine?.[1])).toContain('"extra":{"a":{"a":');
+      expect(String(bodyLine?.[1])).toContain('…');
+
+      server.script(() => around(`{"id":${nested(levels)}}`));
+      const envelope = await user();
+      expect([envelope.code, envelope.data, envelope.unusable]).toEqual([0, undefined, true]);
+    },
+  );
+
+  it('is not masked or written at all without a debug log', async () => {
+    const body = vi.spyOn(logMask, 'body');
+    const headers = vi.spyOn(logMask, 'headers');
+    log.debugEnabled = false;
+    try {
+      server.script(() => around(`{"id":7,"extra":${nested(3_000)}}`));
+      expect((await user()).data?.id).toBe(7);
+      server.script(() => json(500, { code: 1, message: '服务繁忙' }));
+      expect((await user()).message).toBe('服务繁忙');
+    } finally {
+      log.debugEnabled = true;
+    }
+    expect(body).not.toHaveBeenCalled();
+    expect(headers).not.toHaveBeenCalled();
+    expect(console.debug).not.toHaveBeenCalled();
   });
 });

@@ -26,7 +26,7 @@ export const ResponseApi = {
         return ApiResponse.empty();
       }
       if (!isAxiosError(error)) throw error;
-      log.debug('onError,response:', logMask.response(error.response));
+      if (log.debugEnabled) log.debug('onError,response:', logMask.response(error.response));
       if (error.response?.status === 401) throw error;
       body = error.response?.data;
     }

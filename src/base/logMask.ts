@@ -8,7 +8,11 @@ declare module 'axios' {
 }
 
 const hidden = '***';
+const cut = '…';
 const secretKeys = new Set(['captcha']);
+// Deeper than any record of ours; a reply nested further is cut there, so that
+// masking and writing it stay within the stack whatever the reply.
+const maxDepth = 32;
 
 /** Log forms of exchange parts with tokens and SMS codes hidden. */
 export const logMask = {
@@ -37,7 +41,7 @@ export const logMask = {
         return body;
       }
     }
-    return JSON.stringify(maskValue(value, secretData));
+    return JSON.stringify(maskValue(value, secretData, 0));
   },
 
   /** "<status> <body>" of a response, for failure lines. */
@@ -52,15 +56,16 @@ function toPlain(headers: object): Record<string, unknown> {
   return typeof withJson.toJSON === 'function' ? withJson.toJSON() : { ...headers };
 }
 
-function maskValue(value: unknown, secretData: boolean): unknown {
-  if (Array.isArray(value)) return value.map((item) => maskValue(item, false));
+function maskValue(value: unknown, secretData: boolean, depth: number): unknown {
   if (typeof value !== 'object' || value === null) return value;
+  if (depth === maxDepth) return cut;
+  if (Array.isArray(value)) return value.map((item) => maskValue(item, false, depth + 1));
   return Object.fromEntries(
     Object.entries(value).map(([key, item]) => [
       key,
       secretKeys.has(key) || (secretData && key === 'data' && item !== null)
         ? hidden
-        : maskValue(item, false),
+        : maskValue(item, false, depth + 1),
     ]),
   );
 }

@@ -82,7 +82,7 @@ export function createAuth(deps: Deps) {
   /** The user a token belongs to; the raw header value is the token. */
   function viewerOf(header: string | undefined): number | null {
     if (!header || header.length > 256) return null;
-    return sessions.userOf(sha256(header)) ?? null;
+    return sessions.userOf(sha256(header), config.now(), config.sessionIdleMs) ?? null;
   }
 
   return { sendCode, login, viewerOf, devCode: (phone: string) => devCodes.get(phone) };

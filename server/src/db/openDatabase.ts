@@ -3,7 +3,12 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
 /** Each entry brings the database from version i to i + 1. */
-const migrations: string[] = [readFileSync(new URL('./schema.sql', import.meta.url), 'utf8')];
+const migrations: string[] = [
+  readFileSync(new URL('./schema.sql', import.meta.url), 'utf8'),
+  // Sessions expire after a period without use.
+  `ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+   UPDATE sessions SET last_used_at = created_at;`,
+];
 
 export type Db = Database.Database;
 

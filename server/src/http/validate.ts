@@ -68,11 +68,19 @@ interface TextRule {
   allowEmpty?: boolean;
 }
 
+// Graphemes alone let one letter carrying 300,000 combining marks pass as one
+// character; the stored size is capped too, at what the longest emoji (15 UTF-16
+// units) need.
+const UNITS_PER_CHARACTER = 16;
+
 export function text(fields: Fields, key: string, { max, allowEmpty = false }: TextRule): string {
   const value = present(fields, key);
   if (typeof value !== 'string') throw badRequest(`参数 ${key} 应为文本`);
   if (!allowEmpty && value.length === 0) throw badRequest(`参数 ${key} 不能为空`);
-  if (visibleLength(value) > max) throw badRequest(`参数 ${key} 不能超过 ${max} 个字`);
+  // The size first: it is cheap, and spares segmenting an oversized text.
+  if (value.length > max * UNITS_PER_CHARACTER || visibleLength(value) > max) {
+    throw badRequest(`参数 ${key} 不能超过 ${max} 个字`);
+  }
   return value;
 }
 

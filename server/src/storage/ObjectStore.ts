@@ -4,6 +4,7 @@ import { readFile, rename, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { pictureType } from './pictureType';
+import { ResizedCache } from './ResizedCache';
 import type { ResizeBox } from './resizeQuery';
 
 export type StoreRefusal = 'bad-name' | 'not-a-picture' | 'name-mismatch';
@@ -22,13 +23,13 @@ const NAME = /^[0-9a-f]{32}\.jpg$/;
  */
 export class ObjectStore {
   private readonly _objects: string;
-  private readonly _resized: string;
+  private readonly _resized: ResizedCache;
 
-  constructor(dir: string) {
+  /** `resizedBytes`: how much disk the resized copies may take together. */
+  constructor(dir: string, resizedBytes = 256 * 1024 * 1024) {
     this._objects = join(dir, 'objects');
-    this._resized = join(dir, 'resized');
     mkdirSync(this._objects, { recursive: true });
-    mkdirSync(this._resized, { recursive: true });
+    this._resized = new ResizedCache(join(dir, 'resized'), resizedBytes);
   }
 
   static isName(name: string): boolean {
@@ -58,19 +59,22 @@ export class ObjectStore {
     return readIfPresent(join(this._objects, name));
   }
 
-  /** A copy that fits inside the box, never enlarged; cached on disk. */
+  /** A copy that fits inside the box, never enlarged; cached on disk within its bound. */
   async readResized(name: string, box: ResizeBox): Promise<Buffer | undefined> {
     if (!ObjectStore.isName(name)) return undefined;
-    const cached = join(this._resized, `${name.slice(0, 32)}_${box.width ?? 0}x${box.height ?? 0}`);
-    const hit = await readIfPresent(cached);
-    if (hit) return hit;
+    const key = `${name.slice(0, 32)}_${box.width ?? 0}x${box.height ?? 0}`;
+    if (this._resized.touch(key)) {
+      const hit = await readIfPresent(this._resized.pathOf(key));
+      if (hit) return hit;
+    }
     const original = await this.read(name);
     if (!original) return undefined;
     const copy = await sharp(original)
       .rotate()
       .resize({ width: box.width, height: box.height, fit: 'inside', withoutEnlargement: true })
       .toBuffer();
-    await writeAtomically(cached, copy);
+    await writeAtomically(this._resized.pathOf(key), copy);
+    await this._resized.added(key, copy.length);
     return copy;
   }
 }

@@ -12,6 +12,8 @@ export interface StorageConfig {
   secret: Buffer;
   /** The clock that upload addresses expire by; the system clock unless given. */
   now?: () => number;
+  /** Disk the resized copies may take together; 256 MiB unless given. */
+  resizedBytes?: number;
 }
 
 export interface Storage {
@@ -39,7 +41,7 @@ function plain(reply: FastifyReply, status: number, text: string): FastifyReply 
 }
 
 export function createStorage(config: StorageConfig): Storage {
-  const store = new ObjectStore(config.storageDir);
+  const store = new ObjectStore(config.storageDir, config.resizedBytes);
   const clock = config.now ?? Date.now;
   const nowSeconds = () => Math.floor(clock() / 1000);
 

@@ -20,7 +20,7 @@ const SECTION = 40;
 export function CityIndexList({ controller }: { controller: SwitchCityController }) {
   const cities = useRx(controller.shownCities);
   const scale = useRx(designScale);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLElement>(null);
   const sectionPx = SECTION * scale.h;
 
   const virtualizer = useVirtualizer({
@@ -69,7 +69,7 @@ export function CityIndexList({ controller }: { controller: SwitchCityController
 
   return (
     <div className={styles.area}>
-      <div ref={scrollRef} className={styles.scroller} role="group" aria-label="城市列表">
+      <section ref={scrollRef} className={styles.scroller} aria-label="城市列表">
         <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => (
             <ListItem
@@ -81,7 +81,7 @@ export function CityIndexList({ controller }: { controller: SwitchCityController
             />
           ))}
         </div>
-      </div>
+      </section>
       {pinned && (
         <div
           aria-hidden
