@@ -23,6 +23,8 @@ export interface AppConfig {
   seed: boolean;
   /** With `seed`: at least this many records in the demo (0: the usual few hundred). */
   seedRecords: number;
+  /** Extra demo users taking part, each with a saving today, so the boards run past their cap. */
+  seedCrowd: number;
   /** Place name answered by ipToCity for a loopback caller. */
   devCity: string;
   app: AppVersion;
@@ -67,6 +69,7 @@ export function readConfig(env: NodeJS.ProcessEnv): AppConfig {
     devMode: flag(env.DEV_MODE),
     seed: flag(env.SEED),
     seedRecords: integer(env.SEED_RECORDS, 0, 'SEED_RECORDS'),
+    seedCrowd: integer(env.SEED_CROWD, 0, 'SEED_CROWD'),
     devCity: env.DEV_CITY || '杭州市',
     app: {
       build: integer(env.APP_BUILD, 1, 'APP_BUILD'),
