@@ -87,3 +87,19 @@ test('a login page that fails to load says why; "重试" opens it, back leaves t
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('a launch asks for nothing that is missing, the site icon included', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
+  await page.addInitScript(() => localStorage.setItem('mossreed:isLicenseAgree', 'true'));
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  const icon = await page.request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  expect((await icon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toBe('/favicon.ico');
+  await page.waitForTimeout(500);
+  expect(missing).toEqual([]);
+});
