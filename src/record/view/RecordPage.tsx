@@ -9,16 +9,21 @@ import { BottomActionsDialog } from '../../widget/BottomActionsDialog';
 import { RefreshSpinner } from '../../widget/PullToRefresh';
 import { RecordController, type RecordScreens } from '../controller/RecordController';
 import { targetKind } from '../controller/targetKinds';
-import { CreateRecordPage } from './CreateRecordPage';
-import { EditTargetPage } from './EditTargetPage';
 import styles from './RecordPage.module.css';
 import { TargetCard } from './TargetCard';
 
 const maxTargets = 3;
 
+// The two screens are chunks of their own: the tab draws long before either opens.
 const screens: RecordScreens = {
-  editTarget: (args) => navigator.push(() => <EditTargetPage />, { arguments: args }),
-  createRecord: () => navigator.push(() => <CreateRecordPage />),
+  async editTarget(args) {
+    const { EditTargetPage } = await import('./EditTargetPage');
+    return navigator.push(() => <EditTargetPage />, { arguments: args });
+  },
+  async createRecord() {
+    const { CreateRecordPage } = await import('./CreateRecordPage');
+    return navigator.push(() => <CreateRecordPage />);
+  },
 };
 
 function amount(value: number | undefined): string {
