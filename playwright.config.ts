@@ -1,11 +1,6 @@
-import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './e2e/chromiumPath';
 import { clientPort, forcedBuildPort, newerBuildPort, servicePort } from './e2e/ports';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
-}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -21,6 +16,8 @@ export default defineConfig({
     deviceScaleFactor: 1,
     hasTouch: true,
     locale: 'zh-CN',
+    // The offline worker would answer asset requests that tests route; its own test allows it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

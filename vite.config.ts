@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
@@ -16,8 +17,50 @@ const warnOnMissingService: Plugin = {
   },
 };
 
+// The installable web app. The worker precaches the built shell so that a
+// returning user starts offline; it never answers a request to the service.
+const installable = VitePWA({
+  injectRegister: false,
+  registerType: 'autoUpdate',
+  includeAssets: ['icons/apple-touch-icon.png'],
+  manifest: {
+    name: '青禾雀',
+    short_name: '青禾雀',
+    description: '记录每一次省下的钱',
+    lang: 'zh-CN',
+    start_url: '.',
+    scope: '.',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#ededed',
+    background_color: '#ededed',
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    // Fonts come per character range and only as used: cached on first use instead.
+    globPatterns: ['**/*.{js,css,html,png,json}'],
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/^\/api\//, /^\/dev\//],
+    cleanupOutdatedCaches: true,
+    // A new build takes over at once; the registration then reloads into it.
+    skipWaiting: true,
+    clientsClaim: true,
+    runtimeCaching: [
+      {
+        urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'font',
+        handler: 'CacheFirst',
+        options: { cacheName: 'fonts', expiration: { maxEntries: 200 } },
+      },
+    ],
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), warnOnMissingService],
+  plugins: [react(), warnOnMissingService, installable],
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

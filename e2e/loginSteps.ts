@@ -19,11 +19,11 @@ export async function openHome(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 }
 
-/** The code the service has just sent to `phone` (its dev endpoint). */
-export async function smsCode(page: Page, phone: string): Promise<string> {
+/** The code the service (at `origin`) has just sent to `phone` (its dev endpoint). */
+export async function smsCode(page: Page, phone: string, origin = service): Promise<string> {
   let code = '';
   await expect(async () => {
-    const reply = await page.request.get(`${service}/dev/sms-code?phone=${phone}`);
+    const reply = await page.request.get(`${origin}/dev/sms-code?phone=${phone}`);
     expect(reply.status()).toBe(200);
     code = ((await reply.json()) as { code: string }).code;
   }).toPass({ timeout: 5000 });
@@ -31,12 +31,12 @@ export async function smsCode(page: Page, phone: string): Promise<string> {
 }
 
 /** Fills the open login page, asks for a code, types it and logs in. */
-export async function logInOnPage(page: Page, phone: string): Promise<void> {
+export async function logInOnPage(page: Page, phone: string, origin = service): Promise<void> {
   await page.getByRole('textbox', { name: '手机号' }).fill(phone);
   await page.getByRole('checkbox', { name: /已阅读并同意/ }).click();
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByRole('button', { name: /^\d+秒后重试$/ })).toBeVisible();
-  await page.getByRole('textbox', { name: '验证码' }).fill(await smsCode(page, phone));
+  await page.getByRole('textbox', { name: '验证码' }).fill(await smsCode(page, phone, origin));
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
 }

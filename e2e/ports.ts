@@ -8,3 +8,5 @@ export const servicePort = 8799 + shift;
 export const newerBuildPort = 8800 + shift;
 export const forcedBuildPort = 8801 + shift;
 export const clientPort = 4273 + shift;
+/** A service of the rank tests' own, with a crowd on the boards. */
+export const crowdPort = 8802 + shift;

@@ -22,3 +22,8 @@ export async function shotsOf(page: Page, name: string): Promise<void> {
   await shot(page, `${name}-360x640`);
   await page.setViewportSize({ width: 430, height: 932 });
 }
+
+/** The session user as the client keeps it. */
+export async function storedUser(page: Page): Promise<{ id: number; nickname: string }> {
+  return JSON.parse((await page.evaluate(() => localStorage.getItem('mossreed:user'))) ?? '{}');
+}

@@ -9,6 +9,7 @@ import { homeShellFailure } from './home/view/openHomeShell';
 import { MyApp } from './MyApp';
 import { Get } from './platform/Get';
 import { log } from './platform/log';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { splash } from './platform/splash';
 import { stores } from './platform/stores';
 
@@ -35,4 +36,5 @@ export async function startApp(root: HTMLElement): Promise<void> {
   }
   createRoot(root).render(<MyApp first={first} />);
   splash.hide();
+  registerServiceWorker();
 }

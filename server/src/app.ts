@@ -178,6 +178,13 @@ export function buildApp(config: AppConfig): FastifyInstance {
       if (!user) return reply.code(404).send({ message: '没有这个用户' });
       return reply.send({ ended: deps.sessions.dropSessionsOf(user.id) });
     });
+    // The reports a user has filed, which no client can read back.
+    app.get('/dev/reports', (request, reply) => {
+      const { phone } = request.query as Record<string, unknown>;
+      const user = typeof phone === 'string' ? deps.users.byPhone(phone) : undefined;
+      if (!user) return reply.code(404).send({ message: '没有这个用户' });
+      return reply.send({ reports: deps.users.reportsBy(user.id) });
+    });
   }
 
   app.register(storage.plugin);

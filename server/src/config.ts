@@ -21,6 +21,8 @@ export interface AppConfig {
   publicOrigin: string;
   devMode: boolean;
   seed: boolean;
+  /** Extra demo users taking part, each with a saving today, so the boards run past their cap. */
+  seedCrowd: number;
   /** Place name answered by ipToCity for a loopback caller. */
   devCity: string;
   app: AppVersion;
@@ -64,6 +66,7 @@ export function readConfig(env: NodeJS.ProcessEnv): AppConfig {
     publicOrigin: (env.PUBLIC_ORIGIN || `http://${host}:${port}`).replace(/\/+$/, ''),
     devMode: flag(env.DEV_MODE),
     seed: flag(env.SEED),
+    seedCrowd: integer(env.SEED_CROWD, 0, 'SEED_CROWD'),
     devCity: env.DEV_CITY || '杭州市',
     app: {
       build: integer(env.APP_BUILD, 1, 'APP_BUILD'),

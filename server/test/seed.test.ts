@@ -43,6 +43,36 @@ describe('seed', () => {
     expect(dump(db).users.length).toBeGreaterThan(0);
   });
 
+  it('adds a crowd that takes part, each with a saving today, newest of all, the first saving most', async () => {
+    const crowded = openDatabase(':memory:');
+    const crowd = 3;
+    expect(
+      await seed(crowded, {
+        storageDir: dir,
+        publicOrigin: ORIGIN,
+        now: () => NOW,
+        seedCrowd: crowd,
+      }),
+    ).toBe(true);
+    const plain = dump(db);
+    const rows = dump(crowded);
+    expect(rows.users.slice(0, plain.users.length)).toEqual(plain.users);
+    const added = crowded
+      .prepare(
+        `SELECT u.phone, u.ranking, u.city, r.id, r.created_at, r.expected_amount - r.actual_amount AS saved
+         FROM users u JOIN records r ON r.user_id = u.id WHERE u.id > ? ORDER BY u.id`,
+      )
+      .all(plain.users.length) as Array<Record<string, number | string>>;
+    const newest = plain.records.length;
+    expect(added.map((a) => [a.phone, a.ranking, a.city, a.id])).toEqual([
+      ['13700000000', 1, '440300', newest + 1],
+      ['13700000001', 1, '440300', newest + 2],
+      ['13700000002', 1, '440300', newest + 3],
+    ]);
+    for (const a of added) expect(Number(a.created_at)).toBeGreaterThan(NOW - DAY / 2);
+    expect(added.map((a) => a.saved)).toEqual([23, 22, 21]);
+  });
+
   it('leaves a database that already has users alone', async () => {
     const before = dump(db);
     expect(await seed(db, { storageDir: dir, publicOrigin: ORIGIN, now: () => NOW + DAY })).toBe(

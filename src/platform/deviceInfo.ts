@@ -4,7 +4,6 @@ export const deviceInfo = {
   /** Android's API level; 0 on the web. */
   async sdkInt(): Promise<number> {
     if (!isNativePlatform()) return 0;
-    const { Device } = await import('@capacitor/device');
-    return (await Device.getInfo()).androidSDKVersion ?? 0;
+    return (await import('./deviceInfo.native')).readNativeSdkInt();
   },
 };

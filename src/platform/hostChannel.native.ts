@@ -1,13 +1,19 @@
 import { registerPlugin } from '@capacitor/core';
 import { type HostChannel, hostChannelName } from './hostChannel';
 
-// The Android host registers this plugin; an app without it rejects the call.
-const plugin = registerPlugin<{
+export interface HostChannelPlugin {
   invoke(options: { channel: string; method: string }): Promise<unknown>;
-}>('HostChannel');
+}
 
-export const nativeHostChannel: HostChannel = {
-  async invoke(method) {
-    await plugin.invoke({ channel: hostChannelName, method });
-  },
-};
+export function createNativeHostChannel(plugin: HostChannelPlugin): HostChannel {
+  return {
+    async invoke(method) {
+      await plugin.invoke({ channel: hostChannelName, method });
+    },
+  };
+}
+
+// Registered by our Android host (MainActivity); a build without it rejects the call.
+export const nativeHostChannel = createNativeHostChannel(
+  registerPlugin<HostChannelPlugin>('HostChannel'),
+);

@@ -1,13 +1,13 @@
-import { registerPlugin } from '@capacitor/core';
+import { StatusBar, type StatusBarPlugin, Style } from '@capacitor/status-bar';
 import type { StatusBarAdapter } from './statusBar';
 
-// The host's status bar plugin speaks in bar tones: a LIGHT bar carries dark icons.
-const StatusBar = registerPlugin<{ setStyle(options: { style: 'DARK' | 'LIGHT' }): Promise<void> }>(
-  'StatusBar',
-);
+/** The plugin names the bar's tone: a LIGHT bar carries dark icons. */
+export function createNativeStatusBar(bar: Pick<StatusBarPlugin, 'setStyle'>): StatusBarAdapter {
+  return {
+    setStyle(style) {
+      return bar.setStyle({ style: style === 'dark' ? Style.Light : Style.Dark });
+    },
+  };
+}
 
-export const nativeStatusBar: StatusBarAdapter = {
-  setStyle(style) {
-    return StatusBar.setStyle({ style: style === 'dark' ? 'LIGHT' : 'DARK' });
-  },
-};
+export const nativeStatusBar = createNativeStatusBar(StatusBar);

@@ -1,16 +1,25 @@
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import { MirroredStore } from './MirroredStore';
+
+export type PreferencesApi = Pick<
+  PreferencesPlugin,
+  'configure' | 'keys' | 'get' | 'set' | 'remove'
+>;
 
 /** Android's shared preferences through Capacitor. */
 export class NativeKeyValueStore extends MirroredStore {
   protected readonly label = 'native store';
 
+  constructor(private readonly _preferences: PreferencesApi = Preferences) {
+    super();
+  }
+
   protected async load(): Promise<Iterable<readonly [string, string]>> {
-    await Preferences.configure({ group: 'mossreed' });
-    const { keys } = await Preferences.keys();
+    await this._preferences.configure({ group: 'mossreed' });
+    const { keys } = await this._preferences.keys();
     const entries: Array<[string, string]> = [];
     for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+      const { value } = await this._preferences.get({ key });
       if (value !== null) entries.push([key, value]);
     }
     return entries;
@@ -18,7 +27,9 @@ export class NativeKeyValueStore extends MirroredStore {
 
   protected write(key: string, json: string | undefined): Promise<void> {
     return this.serial(() =>
-      json === undefined ? Preferences.remove({ key }) : Preferences.set({ key, value: json }),
+      json === undefined
+        ? this._preferences.remove({ key })
+        : this._preferences.set({ key, value: json }),
     );
   }
 }

@@ -1,9 +1,14 @@
-import { AppLauncher } from '@capacitor/app-launcher';
+import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { UrlLauncher } from './urlLauncher';
 
-export const nativeUrlLauncher: UrlLauncher = {
-  async launch(url) {
-    const { completed } = await AppLauncher.openUrl({ url });
-    return completed;
-  },
-};
+/** Hands the link to the app that takes it ("mailto:" to the mail app); false when none does. */
+export function createNativeUrlLauncher(launcher: Pick<AppLauncherPlugin, 'openUrl'>): UrlLauncher {
+  return {
+    async launch(url) {
+      const { completed } = await launcher.openUrl({ url });
+      return completed;
+    },
+  };
+}
+
+export const nativeUrlLauncher = createNativeUrlLauncher(AppLauncher);

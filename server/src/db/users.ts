@@ -59,6 +59,9 @@ export function usersRepo(db: Db) {
     `INSERT INTO reports (user_id, record_id, type, description, created_at)
      VALUES (@userId, @recordId, @type, @description, @createdAt)`,
   );
+  const reportsBy = db.prepare<[number], { recordId: number; type: number; description: string }>(
+    `SELECT record_id AS recordId, type, description FROM reports WHERE user_id = ? ORDER BY id`,
+  );
   const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users');
 
   return {
@@ -83,6 +86,7 @@ export function usersRepo(db: Db) {
       markCancel.run(id);
     }),
     addReport: (r: NewReport) => addReport.run(r),
+    reportsBy: (userId: number) => reportsBy.all(userId),
     count: () => count.get()?.n ?? 0,
   };
 }

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config';
 import type { Db } from '../db/openDatabase';
+import { addCrowd } from './addCrowd';
 import { buildSeedData } from './buildSeedData';
 import { makeSeedPictures } from './makeSeedPictures';
 import type { SeedData } from './SeedData';
@@ -14,7 +15,8 @@ const bool = (b: boolean) => (b ? 1 : 0);
  */
 export async function seed(
   db: Db,
-  config: Pick<AppConfig, 'storageDir' | 'publicOrigin' | 'now'>,
+  config: Pick<AppConfig, 'storageDir' | 'publicOrigin' | 'now'> &
+    Partial<Pick<AppConfig, 'seedCrowd'>>,
 ): Promise<boolean> {
   if (hasUsers(db)) return false;
   const now = config.now();
@@ -23,7 +25,7 @@ export async function seed(
     config.publicOrigin,
     1 + seedTexts.nicknames.length,
   );
-  const data = buildSeedData(now, pictures);
+  const data = addCrowd(buildSeedData(now, pictures), now, config.seedCrowd ?? 0);
   // Checked again: another start may have seeded while the pictures were drawn.
   return db.transaction(() => {
     if (hasUsers(db)) return false;

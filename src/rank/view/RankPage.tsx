@@ -1,9 +1,12 @@
 import { useRef, useState } from 'react';
-import { AppController } from '../../common/AppController';
 import { MyStringAssetImage } from '../../common/MyStringAssetImage';
-import { Get } from '../../platform/Get';
+import { useController } from '../../platform/useController';
 import { useRx } from '../../platform/useRx';
+import { RankController } from '../controller/RankController';
+import { rankRow } from '../controller/rankRow';
+import { openRankEntry } from './openRankEntry';
 import { openSwitchCity } from './openSwitchCity';
+import { RankBoardView } from './RankBoardView';
 import styles from './RankPage.module.css';
 import { SwipePages, type SwipePagesHandle } from './SwipePages';
 
@@ -11,14 +14,17 @@ const TABS = ['省钱日榜', '段位总榜'];
 
 /** The "排行榜" tab: the two boards side by side, for the user's city or the whole country. */
 export function RankPage() {
-  const [app] = useState(() => Get.find(AppController));
+  const controller = useController(() => new RankController());
+  const app = controller.appController;
   useRx(app.user);
   const pages = useRef<SwipePagesHandle>(null);
   const [position, setPosition] = useState(0);
   const selected = Math.round(position);
+  const isMe = (userId: number | undefined) => controller.isMe(userId);
+  const open = (userId: number | undefined) => void openRankEntry(userId);
 
   const chooseCity = async () => {
-    await openSwitchCity();
+    if (await openSwitchCity()) controller.refresh();
   };
 
   return (
@@ -48,7 +54,32 @@ export function RankPage() {
       </button>
       <div className={styles.panel}>
         <SwipePages ref={pages} onPosition={setPosition}>
-          {[<div key="saving" />, <div key="desire" />]}
+          {[
+            <RankBoardView
+              key="saving"
+              label="省钱日榜"
+              entries={controller.savingRanks}
+              loading={controller.savingLoading}
+              refreshState={controller.savingRefreshState}
+              onRefresh={() => void controller.refreshSavingRank()}
+              onLoadMore={() => void controller.loadMoreSavingRank()}
+              toRow={rankRow.ofSaving}
+              isMe={isMe}
+              onTap={open}
+            />,
+            <RankBoardView
+              key="desire"
+              label="段位总榜"
+              entries={controller.desireRanks}
+              loading={controller.desireLoading}
+              refreshState={controller.desireRefreshState}
+              onRefresh={() => void controller.refreshDesireRank()}
+              onLoadMore={() => void controller.loadMoreDesireRank()}
+              toRow={rankRow.ofDesire}
+              isMe={isMe}
+              onTap={open}
+            />,
+          ]}
         </SwipePages>
       </div>
     </div>

@@ -1,4 +1,5 @@
-import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+import { animateScrollLeft } from '../../widget/animateScrollLeft';
 import styles from './SwipePages.module.css';
 
 export interface SwipePagesHandle {
@@ -14,34 +15,19 @@ interface Props {
 }
 
 const SLIDE_MS = 300;
-const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
 /** Full-width pages side by side, swiped by hand or slid to by code; each keeps its own state. */
 export function SwipePages({ ref, onPosition, children }: Props) {
   const scroller = useRef<HTMLDivElement>(null);
-  const slide = useRef<number>(undefined);
+  const stop = useRef<() => void>(undefined);
+  useEffect(() => () => stop.current?.(), []);
 
   useImperativeHandle(ref, () => ({
     show(index) {
       const element = scroller.current;
       if (!element) return;
-      if (slide.current !== undefined) cancelAnimationFrame(slide.current);
-      const from = element.scrollLeft;
-      const to = index * element.clientWidth;
-      const start = performance.now();
-      // Snapping would pull each step back to a page; it is off while the slide runs.
-      element.style.scrollSnapType = 'none';
-      const step = (now: number) => {
-        const t = Math.min(1, (now - start) / SLIDE_MS);
-        element.scrollLeft = from + (to - from) * easeOut(t);
-        if (t < 1) {
-          slide.current = requestAnimationFrame(step);
-        } else {
-          slide.current = undefined;
-          element.style.scrollSnapType = '';
-        }
-      };
-      slide.current = requestAnimationFrame(step);
+      stop.current?.();
+      stop.current = animateScrollLeft(element, index * element.clientWidth, SLIDE_MS);
     },
   }));
 

@@ -1,0 +1,105 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+
+const androidNs = 'http://schemas.android.com/apk/res/android';
+const res = 'android/app/src';
+
+function xml(path: string): Document {
+  const doc = new DOMParser().parseFromString(readFileSync(path, 'utf8'), 'application/xml');
+  expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
+  return doc;
+}
+
+const attr = (element: Element | null | undefined, name: string) =>
+  element?.getAttributeNS(androidNs, name) ?? null;
+
+function children(doc: Document, tag: string): Element[] {
+  return [...doc.getElementsByTagName(tag)];
+}
+
+/** The Android plugins the app is built with, as `cap sync` wrote them into the build file. */
+function pluginManifests(): string[] {
+  const gradle = readFileSync('android/capacitor.settings.gradle', 'utf8');
+  return [...gradle.matchAll(/new File\('\.\.\/(node_modules\/[^']+)'\)/g)].map(
+    ([, dir]) => `${dir}/src/main/AndroidManifest.xml`,
+  );
+}
+
+describe('the Android manifest', () => {
+  const manifest = xml(`${res}/main/AndroidManifest.xml`);
+  const application = children(manifest, 'application')[0];
+
+  it('asks for the permissions the app uses and no others, from us or from a plugin', () => {
+    const permissions = children(manifest, 'uses-permission').map((p) => [
+      attr(p, 'name'),
+      attr(p, 'maxSdkVersion'),
+    ]);
+    expect(permissions.sort()).toEqual([
+      ['android.permission.CAMERA', null],
+      ['android.permission.INTERNET', null],
+      // Part of the upgrade, and only where Android < 10 needs it.
+      ['android.permission.READ_EXTERNAL_STORAGE', '28'],
+      ['android.permission.REQUEST_INSTALL_PACKAGES', null],
+      ['android.permission.WRITE_EXTERNAL_STORAGE', '28'],
+    ]);
+    const plugins = pluginManifests();
+    expect(plugins.length).toBeGreaterThanOrEqual(10);
+    for (const path of plugins) {
+      expect([path, children(xml(path), 'uses-permission').length]).toEqual([path, 0]);
+    }
+  });
+
+  it('turns plain HTTP off and points at the network security config', () => {
+    expect(attr(application, 'usesCleartextTraffic')).toBe('false');
+    expect(attr(application, 'networkSecurityConfig')).toBe('@xml/network_security_config');
+  });
+
+  it('shares files only through a private provider over the app files and cache', () => {
+    const provider = children(manifest, 'provider')[0];
+    // Gradle's placeholder, as written in the manifest; the camera plugin expects this authority.
+    expect(attr(provider, 'authorities')).toBe(['$', '{applicationId}.fileprovider'].join(''));
+    expect(attr(provider, 'exported')).toBe('false');
+    expect(attr(provider, 'grantUriPermissions')).toBe('true');
+    expect(attr(provider?.getElementsByTagName('meta-data')[0], 'resource')).toBe(
+      '@xml/file_paths',
+    );
+
+    const paths = (file: string) =>
+      [...xml(`${res}/main/res/xml/${file}`).documentElement.children].map((p) => [
+        p.tagName,
+        p.getAttribute('path'),
+      ]);
+    // The package lands in the app's external files (the External directory), camera shots too.
+    expect(paths('file_paths.xml')).toEqual([
+      ['external-files-path', '.'],
+      ['cache-path', '.'],
+    ]);
+    expect(paths('file_opener_paths.xml')).toEqual([['external-files-path', '.']]);
+  });
+});
+
+describe('the network security config', () => {
+  const cleartext = (doc: Document) => ({
+    base: children(doc, 'base-config').map((c) => c.getAttribute('cleartextTrafficPermitted')),
+    plainHttpTo: children(doc, 'domain-config')
+      .filter((c) => c.getAttribute('cleartextTrafficPermitted') === 'true')
+      .flatMap((c) => children(doc, 'domain').filter((d) => c.contains(d)))
+      .map(
+        (d) => `${d.textContent}${d.getAttribute('includeSubdomains') === 'true' ? ' +sub' : ''}`,
+      ),
+  });
+
+  it('release builds allow no plain HTTP at all', () => {
+    expect(cleartext(xml(`${res}/main/res/xml/network_security_config.xml`))).toEqual({
+      base: ['false'],
+      plainHttpTo: [],
+    });
+  });
+
+  it('debug builds allow plain HTTP to loopback and the emulator host only', () => {
+    expect(cleartext(xml(`${res}/debug/res/xml/network_security_config.xml`))).toEqual({
+      base: ['false'],
+      plainHttpTo: ['127.0.0.1', 'localhost', '10.0.2.2'],
+    });
+  });
+});

@@ -1,0 +1,172 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VersionTo } from '../common/model/VersionTo';
+import { SettingsController } from '../user/controller/SettingsController';
+import { showUpgradeDialog } from '../user/view/showUpgradeDialog';
+import { download } from './download';
+import { createNativeDownload, type FileOpenerApi, type FilesystemApi } from './download.native';
+import { Get } from './Get';
+import { log } from './log';
+import { renderApp } from './renderApp';
+import { toasts } from './toast';
+
+const dir = '/storage/emulated/0/Android/data/com.qolent.mossreed/files';
+const url = 'https://dl.example.com/mossreed-2.4.0.apk';
+
+type Progress = { url: string; bytes: number; contentLength: number };
+
+/** The Filesystem plugin as the adapter meets it; the download stays open until the test ends it. */
+class FakeFilesystem implements FilesystemApi {
+  readonly calls: string[] = [];
+  permission: 'granted' | 'denied' | 'prompt' = 'prompt';
+  grantOnRequest = true;
+  files = new Set([`${dir}/mossreed.apk`]);
+  listeners = new Set<(status: Progress) => void>();
+  finish = () => {};
+  fail = (_error: Error) => {};
+
+  async checkPermissions() {
+    return { publicStorage: this.permission };
+  }
+  async requestPermissions() {
+    this.calls.push('ask permission');
+    return { publicStorage: this.grantOnRequest ? ('granted' as const) : ('denied' as const) };
+  }
+  async getUri() {
+    return { uri: `file://${dir}` };
+  }
+  async stat({ path }: { path: string }) {
+    if (!this.files.has(path)) throw new Error('File does not exist');
+    return { type: 'file' as const, size: 1, ctime: 0, mtime: 0, uri: `file://${path}`, name: '' };
+  }
+  async deleteFile({ path }: { path: string }) {
+    this.calls.push(`delete ${path}`);
+    this.files.delete(path);
+  }
+  downloadFile(options: Parameters<FilesystemApi['downloadFile']>[0]) {
+    this.calls.push(`download ${options.url} to ${options.directory}:${options.path}`);
+    expect(options.headers).toBeUndefined();
+    return new Promise<{ path: string }>((resolve, reject) => {
+      this.finish = () => resolve({ path: `${dir}/${options.path}` });
+      this.fail = reject;
+    });
+  }
+  async addListener(_event: 'progress', listener: (status: Progress) => void) {
+    this.listeners.add(listener);
+    return { remove: async () => void this.listeners.delete(listener) };
+  }
+  report(status: Progress) {
+    for (const listener of this.listeners) listener(status);
+  }
+}
+
+let fs: FakeFilesystem;
+let opened: Array<Parameters<FileOpenerApi['open']>[0]>;
+let openFails: boolean;
+
+beforeEach(() => {
+  fs = new FakeFilesystem();
+  opened = [];
+  openFails = false;
+  const opener: FileOpenerApi = {
+    async open(options) {
+      opened.push(options);
+      if (openFails) throw new Error('No Activity found to handle Intent');
+    },
+  };
+  download.useAdapter(createNativeDownload(fs, opener));
+  vi.spyOn(log, 'error').mockImplementation(() => {});
+  toasts.clear();
+  renderApp(() => <p>home</p>);
+});
+afterEach(() => {
+  download.useAdapter(undefined);
+  cleanup();
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const title = () => screen.getByRole('heading').textContent;
+
+async function startUpgrade(sdkInt: number) {
+  Get.put(new SettingsController()).sdkInt = sdkInt;
+  act(() => {
+    void showUpgradeDialog(new VersionTo({ version: '2.4.0', downloadUrl: url }));
+  });
+  fireEvent.click(screen.getByRole('button', { name: '立即升级' }));
+  await settle();
+}
+
+describe('the Android download and installer under the upgrade dialog', () => {
+  it('replaces an old package, maps progress to the label and installs the complete file', async () => {
+    await startUpgrade(30);
+    expect(fs.calls).toEqual([
+      `delete ${dir}/mossreed.apk`,
+      `download ${url} to EXTERNAL:mossreed.apk`,
+    ]);
+
+    act(() => fs.report({ url, bytes: 5, contentLength: 200 }));
+    expect(screen.getByText('2%')).toBeTruthy();
+    act(() => fs.report({ url: 'https://other.example.com/x', bytes: 200, contentLength: 200 }));
+    expect(screen.getByText('2%')).toBeTruthy();
+    act(() => fs.report({ url, bytes: 100, contentLength: 200 }));
+    expect(screen.getByText('50%')).toBeTruthy();
+    expect(opened).toEqual([]);
+
+    act(() => fs.finish());
+    await settle();
+    expect(title()).toBe('安装中');
+    expect(opened).toEqual([
+      {
+        filePath: `${dir}/mossreed.apk`,
+        contentType: 'application/vnd.android.package-archive',
+        openWithDefault: true,
+      },
+    ]);
+    expect(fs.listeners.size).toBe(0);
+  });
+
+  it.each([
+    ['granted already', 'granted', true, []],
+    ['granted on request', 'prompt', true, ['ask permission']],
+  ] as const)(
+    'below Android 10 with the permission %s, downloads',
+    async (_, permission, grant, asked) => {
+      fs.permission = permission;
+      fs.grantOnRequest = grant;
+      await startUpgrade(28);
+      expect(fs.calls.filter((c) => c === 'ask permission')).toEqual(asked);
+      expect(title()).toBe('更新中');
+    },
+  );
+
+  it('below Android 10 with the permission refused, fails with the storage text', async () => {
+    fs.permission = 'denied';
+    fs.grantOnRequest = false;
+    await startUpgrade(28);
+    expect(toasts.value.map((t) => t.text)).toEqual(['无法获取存储权限，更新失败']);
+    expect(title()).toBe('更新失败，请重试');
+    expect(fs.calls).toEqual(['ask permission']);
+  });
+
+  it('a failed download or a refused installer ends in "更新失败，请重试"', async () => {
+    await startUpgrade(30);
+    act(() => fs.fail(new Error('Unable to resolve host')));
+    await settle();
+    expect(title()).toBe('更新失败，请重试');
+    expect(fs.listeners.size).toBe(0);
+
+    openFails = true;
+    fireEvent.click(screen.getByRole('button', { name: '立即升级' }));
+    await settle();
+    act(() => fs.finish());
+    await settle();
+    expect(opened).toHaveLength(1);
+    expect(title()).toBe('更新失败，请重试');
+  });
+
+  it('refuses a target outside the app files', async () => {
+    await expect(download.toFile(url, '/sdcard/Download/mossreed.apk', () => {})).rejects.toThrow(
+      'outside the app',
+    );
+  });
+});

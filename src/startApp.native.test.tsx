@@ -1,0 +1,77 @@
+import { act, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import type { ScriptedServer } from './base/testing/scriptedServer';
+import { startCrossOriginServer } from './base/testing/startCrossOriginServer';
+import {
+  FakePreferences,
+  FakeSecureStorage,
+  pretendNative,
+  unimplemented,
+} from './platform/testing/fakePlugins';
+
+const plugins = vi.hoisted(() => ({
+  preferences: undefined as unknown,
+  secure: undefined as unknown,
+}));
+vi.mock('@capacitor/preferences', () => ({
+  get Preferences() {
+    return plugins.preferences;
+  },
+}));
+vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  get SecureStorage() {
+    return plugins.secure;
+  },
+}));
+
+let server: ScriptedServer;
+let restore = () => {};
+
+beforeAll(async () => {
+  server = await startCrossOriginServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.stubEnv('VITE_API_BASE', `${server.origin}/api/`);
+  restore = pretendNative();
+});
+afterEach(() => {
+  document.body.replaceChildren();
+  restore();
+  vi.unstubAllEnvs();
+});
+
+async function startOnAndroid(preferences: FakePreferences) {
+  plugins.preferences = preferences;
+  plugins.secure = new FakeSecureStorage();
+  vi.resetModules();
+  const { startApp } = await import('./startApp');
+  const container = document.createElement('div');
+  document.body.append(container);
+  await act(() => startApp(container));
+}
+
+const logged = () =>
+  [...vi.mocked(console.debug).mock.calls, ...vi.mocked(console.error).mock.calls]
+    .map((args) => args.map((a) => (a instanceof Error ? a.message : String(a))).join(' '))
+    .join('\n');
+
+// A fresh copy of the whole client is loaded per test, which takes a while.
+vi.setConfig({ testTimeout: 20_000 });
+
+it('with consent stored, a build lacking the host plugins still reaches the home shell and says why', async () => {
+  await startOnAndroid(new FakePreferences({ isLicenseAgree: 'true' }));
+  expect(await screen.findByRole('tab', { name: '首页' }, { timeout: 8000 })).toBeTruthy();
+  expect(logged()).toContain('"HostChannel" plugin is not implemented');
+});
+
+it('a build lacking the Preferences plugin starts at the consent screen, in memory', async () => {
+  const missing = new FakePreferences();
+  missing.configure = () => Promise.reject(unimplemented('Preferences'));
+  await startOnAndroid(missing);
+  expect(await screen.findByText('用户信息保护提示', {}, { timeout: 8000 })).toBeTruthy();
+  expect(logged()).toContain('"Preferences" plugin is not implemented on android');
+});
