@@ -1,6 +1,5 @@
-// Renders the app's asset icons from lucide-static SVGs into public/assets/images,
-// and the site icon (a white sprout on the accent green) into public/favicon.ico.
-// Run with `node scripts/gen-icons.mjs`; the outputs are committed.
+// Renders the app's asset icons from lucide-static SVGs into public/assets/images.
+// Run with `node scripts/gen-icons.mjs`; the PNGs are committed.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -62,8 +61,7 @@ const ICONS = [
 
 const require = createRequire(import.meta.url);
 const iconsDir = join(dirname(require.resolve('lucide-static/package.json')), 'icons');
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
-const outDir = join(publicDir, 'assets', 'images');
+const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
 
 function innerSvg(source) {
   const match = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(source);
@@ -92,37 +90,3 @@ for (const [name, source, colour, size, extras] of ICONS) {
 }
 console.log(`wrote ${ICONS.length} icons to ${outDir}`);
 
-// An .ico holding PNG images (every current browser reads them), one per size.
-function icoOf(pngs) {
-  const header = Buffer.alloc(6);
-  header.writeUInt16LE(1, 2);
-  header.writeUInt16LE(pngs.length, 4);
-  let offset = 6 + 16 * pngs.length;
-  const entries = pngs.map(({ size, png }) => {
-    const entry = Buffer.alloc(16);
-    entry.writeUInt8(size % 256, 0);
-    entry.writeUInt8(size % 256, 1);
-    entry.writeUInt16LE(1, 4);
-    entry.writeUInt16LE(32, 6);
-    entry.writeUInt32LE(png.length, 8);
-    entry.writeUInt32LE(offset, 12);
-    offset += png.length;
-    return entry;
-  });
-  return Buffer.concat([header, ...entries, ...pngs.map(({ png }) => png)]);
-}
-
-const sprout = innerSvg(await readFile(join(iconsDir, 'sprout.svg'), 'utf8'));
-const mark = (px) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 24 24"><rect width="24" height="24" rx="5" fill="${GREEN}"/><g transform="translate(4 4) scale(0.6667)" fill="none" stroke="${WHITE}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">${sprout}</g></svg>`;
-const favicon = await Promise.all(
-  [16, 32, 48].map(async (size) => ({
-    size,
-    png: await sharp(Buffer.from(mark(size)))
-      .resize(size, size)
-      .png()
-      .toBuffer(),
-  })),
-);
-await writeFile(join(publicDir, 'favicon.ico'), icoOf(favicon));
-console.log(`wrote ${join(publicDir, 'favicon.ico')}`);
