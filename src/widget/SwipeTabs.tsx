@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { animateScrollLeft } from './animateScrollLeft';
+import { animateScroll } from './animateScroll';
 import styles from './SwipeTabs.module.css';
 
 const PAGE_MS = 300;
@@ -34,7 +34,7 @@ export function SwipeTabs({ labels, initialIndex = 0, leading, pages }: SwipeTab
     const pager = pagerRef.current;
     if (!pager || Math.round(pager.scrollLeft / pager.clientWidth) === index) return;
     stopAnimation.current?.();
-    stopAnimation.current = animateScrollLeft(pager, index * pager.clientWidth, PAGE_MS);
+    stopAnimation.current = animateScroll(pager, 'scrollLeft', index * pager.clientWidth, PAGE_MS);
   };
 
   const swiped = () => {
