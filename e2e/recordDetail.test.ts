@@ -77,8 +77,19 @@ test('from a "发现" card: photos and dots, the amounts, the category feed, and
   request,
 }) => {
   const feed = await discoverFeed(request);
-  const record = feed.find((r) => r.images.length >= 2) as FeedRecord;
+  // One down the feed, so that "where it was" means something.
+  const record = feed.filter((r) => r.images.length >= 2).at(2) as FeedRecord;
   await openDiscover(page);
+  await discoverCard(page, record).scrollIntoViewIfNeeded();
+  const feedOffset = () =>
+    page.getByRole('tabpanel', { name: '发现' }).evaluate((panel) => {
+      const scroller = [panel, ...panel.querySelectorAll('*')].find(
+        (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
+      );
+      return scroller?.scrollTop ?? -1;
+    });
+  const offset = await feedOffset();
+  expect(offset).toBeGreaterThan(0);
   await openFromDiscover(page, record, freshPhone());
 
   const d = detail(page);
@@ -112,6 +123,7 @@ test('from a "发现" card: photos and dots, the amounts, the category feed, and
   await d.getByRole('button', { name: '返回' }).click();
   await expect(d).toHaveCount(0);
   await expect(discoverCard(page, record)).toBeInViewport();
+  expect(await feedOffset()).toBe(offset);
 });
 
 test('thumbs: up, withdraw, down, switch, on screen and on the service, one request at a time', async ({
