@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { service } from './loginSteps';
 import { bmp, chooseFile, type PictureFile, picture } from './pictures';
 import {
   cardValue,
@@ -186,6 +187,28 @@ test.describe('recording a saving', () => {
     await expect(page.getByText('记录成功，请再接再厉', { exact: true })).toBeVisible();
     const [stored] = await records(page, user);
     expect(stored.images).toHaveLength(2);
+  });
+
+  test('a refused create shows its text and keeps every input', async ({ page }) => {
+    const user = await openCreate(page);
+    await field(page, '计划消费').fill('20');
+    await field(page, '实际消费').fill('5');
+    await field(page, '说说怎么省的').fill('没喝奶茶');
+    await button(page, '日用百货').click();
+    // The service ends the login behind the client's back: create is answered 401.
+    const ended = await page.request.post(`${service}/dev/expire-sessions?phone=${user.phone}`);
+    expect(ended.status()).toBe(200);
+
+    await recordButton(page).click();
+    await expect(page.getByText('登录已失效', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByRole('heading', { name: '省一笔' })).toBeVisible();
+    await expect(field(page, '计划消费')).toHaveValue('20');
+    await expect(field(page, '实际消费')).toHaveValue('5');
+    await expect(field(page, '说说怎么省的')).toHaveValue('没喝奶茶');
+    await expect(button(page, '日用百货')).toHaveAttribute('aria-pressed', 'true');
+    await expect(recordButton(page)).toBeEnabled();
   });
 
   test('two quick taps on "记录" make one record', async ({ page }) => {

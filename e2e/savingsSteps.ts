@@ -3,6 +3,7 @@ import { freshPhone, logInOnPage, openHome } from './loginSteps';
 
 export interface OnScreenUser {
   id: number;
+  phone: string;
   /** The token the page sends, for reading back what it wrote. */
   token: () => string;
 }
@@ -16,7 +17,8 @@ export async function logInToSavings(page: Page): Promise<OnScreenUser> {
   });
   await openHome(page);
   await page.getByRole('tab', { name: '记录', exact: true }).click();
-  await logInOnPage(page, freshPhone());
+  const phone = freshPhone();
+  await logInOnPage(page, phone);
   await expect(page.getByRole('tab', { name: '记录', exact: true })).toHaveAttribute(
     'aria-selected',
     'true',
@@ -24,7 +26,7 @@ export async function logInToSavings(page: Page): Promise<OnScreenUser> {
   const stored = await page.evaluate(() => localStorage.getItem('mossreed:user'));
   const { id } = JSON.parse(stored ?? '{}') as { id: number };
   await expect.poll(() => token).not.toBe('');
-  return { id, token: () => token };
+  return { id, phone, token: () => token };
 }
 
 /** The target card of a kind ("周目标", …). */

@@ -21,6 +21,8 @@ export interface AppConfig {
   publicOrigin: string;
   devMode: boolean;
   seed: boolean;
+  /** With `seed`: at least this many records in the demo (0: the usual few hundred). */
+  seedRecords: number;
   /** Extra demo users taking part, each with a saving today, so the boards run past their cap. */
   seedCrowd: number;
   /** Place name answered by ipToCity for a loopback caller. */
@@ -66,6 +68,7 @@ export function readConfig(env: NodeJS.ProcessEnv): AppConfig {
     publicOrigin: (env.PUBLIC_ORIGIN || `http://${host}:${port}`).replace(/\/+$/, ''),
     devMode: flag(env.DEV_MODE),
     seed: flag(env.SEED),
+    seedRecords: integer(env.SEED_RECORDS, 0, 'SEED_RECORDS'),
     seedCrowd: integer(env.SEED_CROWD, 0, 'SEED_CROWD'),
     devCity: env.DEV_CITY || '杭州市',
     app: {

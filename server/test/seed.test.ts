@@ -43,6 +43,30 @@ describe('seed', () => {
     expect(dump(db).users.length).toBeGreaterThan(0);
   });
 
+  it('adds records up to SEED_RECORDS, newest first by id, the same users', async () => {
+    const large = openDatabase(':memory:');
+    const largeDir = mkdtempSync(join(tmpdir(), 'seed-test-'));
+    dirs.push(largeDir);
+    const config = {
+      storageDir: largeDir,
+      publicOrigin: ORIGIN,
+      now: () => NOW,
+      seedRecords: 2000,
+    };
+    expect(await seed(large, config)).toBe(true);
+    const count = (d: Db) =>
+      (d.prepare('SELECT COUNT(*) AS n FROM records').get() as { n: number }).n;
+    expect(count(db)).toBeLessThan(2000);
+    expect(count(large)).toBe(2000);
+    const times = large.prepare('SELECT created_at FROM records ORDER BY id').all() as {
+      created_at: number;
+    }[];
+    expect(times.every((t, i) => i === 0 || t.created_at >= times[i - 1].created_at)).toBe(true);
+    // Their desire values follow their records; who they are does not change.
+    const people = (d: Db) => d.prepare('SELECT id, phone, nickname, avatar FROM users').all();
+    expect(people(large)).toEqual(people(db));
+  });
+
   it('adds a crowd that takes part, each with a saving today, newest of all, the first saving most', async () => {
     const crowded = openDatabase(':memory:');
     const crowd = 3;

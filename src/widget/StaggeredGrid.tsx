@@ -1,6 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { ReactNode, UIEvent } from 'react';
-import { useRef } from 'react';
+import { memo, type ReactNode, type UIEvent, useRef } from 'react';
 import { designScale, designWidth } from '../platform/designScale';
 import type { ScrollPosition } from './ScrollPosition';
 import styles from './StaggeredGrid.module.css';
@@ -18,7 +17,24 @@ interface StaggeredGridProps<T> {
   position?: ScrollPosition;
   /** Drawn under the cards, full width (a loading strip). */
   footer?: ReactNode;
+  /** Changes when items changed in place, so drawn cards draw again. */
+  version?: number;
 }
+
+interface CardProps<T> {
+  item: T;
+  index: number;
+  version: number;
+  render(item: T, index: number): ReactNode;
+}
+
+// Scrolling redraws the grid every frame; a card whose record did not change is not drawn again.
+const Card = memo(
+  function Card<T>({ item, index, render }: CardProps<T>) {
+    return render(item, index);
+  },
+  (a, b) => a.item === b.item && a.index === b.index && a.version === b.version,
+) as <T>(props: CardProps<T>) => ReactNode;
 
 /**
  * Two columns of cards of their own heights, built only near the viewport.
@@ -32,6 +48,7 @@ export function StaggeredGrid<T>({
   renderItem,
   position,
   footer,
+  version = 0,
 }: StaggeredGridProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const scale = designScale.value;
@@ -49,8 +66,18 @@ export function StaggeredGrid<T>({
     paddingStart: gapY,
     paddingEnd: gapY,
     overscan: 4,
+    // Drawn in the next frame rather than inside each scroll event.
+    useFlushSync: false,
+    // Sizes come from the resize observer only: reading a new card's height as it mounts
+    // would force a layout per card. Until the observer reports, the estimate stands.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      return instance.options.estimateSize(instance.indexFromElement(element));
+    },
   });
 
+  // The virtualizer has read the offset in this event already, so these reads cost no layout.
   const scrolled = (event: UIEvent<HTMLDivElement>) => {
     const element = event.currentTarget;
     position?.update(element.scrollTop, element.scrollHeight - element.clientHeight);
@@ -70,7 +97,12 @@ export function StaggeredGrid<T>({
               transform: `translate(${gapX + cell.lane * (columnWidth + gapX)}px, ${cell.start}px)`,
             }}
           >
-            {renderItem(items[cell.index], cell.index)}
+            <Card
+              item={items[cell.index]}
+              index={cell.index}
+              version={version}
+              render={renderItem}
+            />
           </div>
         ))}
       </div>

@@ -100,24 +100,52 @@ export function buildRecords(
     const days = demo
       ? [0, 0, 1, 1, ...Array.from({ length: 14 }, () => rng.int(2, 59))]
       : Array.from({ length: rng.int(4, 11) }, () => Math.floor(60 * rng.next() ** 1.3));
-    for (const day of days) {
-      const type = weighted(rng, TYPE_WEIGHTS);
-      const createdAt = clock.onDay(day);
-      const images = rng.chance(2 / 3) ? rng.sample(pictures.photos[type], rng.int(1, 3)) : [];
-      records.push({
-        id: 0,
-        userId: user.id,
-        type,
-        ...(demo ? modestAmounts(rng) : amounts(rng, type)),
-        remark: rng.pick(seedTexts.remarks[type]),
-        images,
-        city: user.city,
-        createdAt,
-        approveAt: createdAt + 30_000,
-      });
-    }
+    for (const day of days) records.push(aRecord(rng, clock, user, pictures, day, demo));
   }
-  return numberByTime(records);
+  return records;
+}
+
+/**
+ * Records of the other users beyond the usual demo, until there are `total`
+ * (a large demo to measure the feeds with). Drawn from their own generator so
+ * the usual demo stays the same.
+ */
+export function buildExtraRecords(
+  rng: Random,
+  clock: SeedClock,
+  users: SeedUser[],
+  pictures: SeedPictures,
+  existing: number,
+  total: number,
+): SeedRecord[] {
+  const others = users.slice(1);
+  return Array.from({ length: Math.max(0, total - existing) }, (_, i) =>
+    aRecord(rng, clock, others[i % others.length], pictures, rng.int(0, 59), false),
+  );
+}
+
+function aRecord(
+  rng: Random,
+  clock: SeedClock,
+  user: SeedUser,
+  pictures: SeedPictures,
+  day: number,
+  demo: boolean,
+): SeedRecord {
+  const type = weighted(rng, TYPE_WEIGHTS);
+  const createdAt = clock.onDay(day);
+  const images = rng.chance(2 / 3) ? rng.sample(pictures.photos[type], rng.int(1, 3)) : [];
+  return {
+    id: 0,
+    userId: user.id,
+    type,
+    ...(demo ? modestAmounts(rng) : amounts(rng, type)),
+    remark: rng.pick(seedTexts.remarks[type]),
+    images,
+    city: user.city,
+    createdAt,
+    approveAt: createdAt + 30_000,
+  };
 }
 
 export function buildFollows(rng: Random, clock: SeedClock, users: SeedUser[]): SeedFollow[] {

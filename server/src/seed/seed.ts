@@ -16,7 +16,7 @@ const bool = (b: boolean) => (b ? 1 : 0);
 export async function seed(
   db: Db,
   config: Pick<AppConfig, 'storageDir' | 'publicOrigin' | 'now'> &
-    Partial<Pick<AppConfig, 'seedCrowd'>>,
+    Partial<Pick<AppConfig, 'seedCrowd' | 'seedRecords'>>,
 ): Promise<boolean> {
   if (hasUsers(db)) return false;
   const now = config.now();
@@ -25,7 +25,11 @@ export async function seed(
     config.publicOrigin,
     1 + seedTexts.nicknames.length,
   );
-  const data = addCrowd(buildSeedData(now, pictures), now, config.seedCrowd ?? 0);
+  const data = addCrowd(
+    buildSeedData(now, pictures, config.seedRecords),
+    now,
+    config.seedCrowd ?? 0,
+  );
   // Checked again: another start may have seeded while the pictures were drawn.
   return db.transaction(() => {
     if (hasUsers(db)) return false;

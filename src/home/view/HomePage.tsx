@@ -1,30 +1,40 @@
 import { type ReactNode, useRef } from 'react';
 import { MessageController } from '../../message/controller/MessageController';
-import { MessagePage } from '../../message/view/MessagePage';
 import { useAfterFirstFrame } from '../../platform/useAfterFirstFrame';
 import { useController } from '../../platform/useController';
 import { useRoute } from '../../platform/useRoute';
 import { useRx } from '../../platform/useRx';
-import { RankPage } from '../../rank/view/RankPage';
 import { RecommendPage } from '../../recommend/view/RecommendPage';
-import { RecordPage } from '../../record/view/RecordPage';
 import { SettingsController } from '../../user/controller/SettingsController';
 import { showUpgradeDialog } from '../../user/view/showUpgradeDialog';
-import { UserPage } from '../../user/view/UserPage';
 import { DoubleTapToExit } from '../../widget/DoubleTapToExit';
 import { Toast } from '../../widget/Toast';
 import { WidgetApi } from '../../widget/WidgetApi';
 import { HomeController } from '../controller/HomeController';
 import styles from './HomePage.module.css';
 import { HomeTabBar } from './HomeTabBar';
+import { LazyTabPage } from './LazyTabPage';
+
+// The feed comes with the shell; the other tabs are chunks of their own, loaded when first
+// shown or, once the feed is up, while the app is idle.
+const laterTabs = [
+  () => import('../../rank/view/RankPage').then((m) => m.RankPage),
+  () => import('../../record/view/RecordPage').then((m) => m.RecordPage),
+  () => import('../../message/view/MessagePage').then((m) => m.MessagePage),
+  () => import('../../user/view/UserPage').then((m) => m.UserPage),
+];
 
 const tabPages: ReadonlyArray<() => ReactNode> = [
   () => <RecommendPage />,
-  () => <RankPage />,
-  () => <RecordPage />,
-  () => <MessagePage />,
-  () => <UserPage />,
+  ...laterTabs.map((load) => () => <LazyTabPage load={load} />),
 ];
+
+function prefetchLaterTabs(): void {
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000));
+  idle(() => {
+    for (const load of laterTabs) load().catch(() => undefined);
+  });
+}
 
 /** The home shell: five tab pages, one shown at a time, over the tab bar. */
 export function HomePage() {
@@ -38,6 +48,7 @@ export function HomePage() {
   built.current.add(selected);
 
   useAfterFirstFrame(() => {
+    prefetchLaterTabs();
     Toast.info('新版');
     void (async () => {
       const version = await settings.checkUpgrade();

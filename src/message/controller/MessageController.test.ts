@@ -7,6 +7,7 @@ import { AppController } from '../../common/AppController';
 import { Get } from '../../platform/Get';
 import { stores } from '../../platform/stores';
 import { toasts } from '../../platform/toast';
+import { MessageTo } from '../model/MessageTo';
 import { MessageController } from './MessageController';
 
 let server: ScriptedServer;
@@ -231,5 +232,23 @@ describe('the list loaders', () => {
     await expect(failed).rejects.toBeInstanceOf(RequestFailure);
     await expect(failed).rejects.toThrow('列表不可用');
     expect(toasts.value).toEqual([]);
+  });
+});
+
+describe('"回关"', () => {
+  it.each([
+    [true, '关注成功', true],
+    [false, '关注失败', false],
+  ])('answered %s: "%s", and the row changes only on success', async (answered, toast, changed) => {
+    answer({ '/api/v1/follow/follow': ok(answered) });
+    const { messages } = await start();
+    const item = latest(1, true);
+    const row = MessageTo.fromJson(item);
+    expect(await messages.followBack(row)).toBe(changed);
+    expect(row.message?.fromUser?.followed).toBe(changed ? true : undefined);
+    expect(toasts.value.map((t) => t.text)).toEqual([toast]);
+    expect(JSON.parse(server.requests.at(-1)?.body.toString() ?? '')).toEqual({
+      followedUserId: 9,
+    });
   });
 });

@@ -6,6 +6,7 @@ import { Get } from '../../platform/Get';
 import { Rx } from '../../platform/Rx';
 import type { RecommendTo } from '../../recommend/model/RecommendTo';
 import { FollowRequest } from '../../user/model/FollowRequest';
+import { Toast } from '../../widget/Toast';
 import type { MessageTo } from '../model/MessageTo';
 
 type Latest = Rx<MessageTo | undefined>;
@@ -88,8 +89,22 @@ export class MessageController extends ApiController {
     );
   }
 
+  /** "回关": true when the sender is now followed and their row must be drawn again. */
+  async followBack(item: MessageTo): Promise<boolean> {
+    const sender = item.message?.fromUser;
+    if (sender?.id === undefined) return false;
+    if (!(await this.follow(sender.id))) {
+      Toast.info('关注失败');
+      return false;
+    }
+    sender.followed = true;
+    Toast.info('关注成功');
+    return true;
+  }
+
+  /** Under the loading dialog, which also closes when the record cannot be fetched. */
   getRecordById(recordId: number): Promise<RecommendTo> {
-    return this.doRequest(Services.savingService.findById(recordId));
+    return this.doRequest(Services.savingService.findById(recordId), { showLoadingDialog: true });
   }
 
   private _checkLoad(): void {

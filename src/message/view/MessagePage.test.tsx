@@ -70,7 +70,9 @@ it('a tapped row opens its page and loses its dot once the kind is marked read',
   expect(within(row('互动消息')).getByText('无新通知')).toBeTruthy();
   expect(dotOf('新朋友')).not.toBeNull();
   expect(Get.find(MessageController).hasUnread.value).toBe(true);
-  expect(server.requests.at(-1)?.url).toBe('/api/v1/message/setAllActivityMessageAsRead');
+  expect(server.requests.map((r) => r.url)).toContain(
+    '/api/v1/message/setAllActivityMessageAsRead',
+  );
 
   act(() => navigator.pop());
   fireEvent.click(row('新朋友'));

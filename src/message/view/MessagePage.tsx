@@ -1,18 +1,20 @@
-import { useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import { Get } from '../../platform/Get';
 import { navigator } from '../../platform/navigator';
-import { BlankTitledPage } from '../../user/view/BlankTitledPage';
 import { MessageController } from '../controller/MessageController';
 import { messagePreview } from '../controller/messagePreview';
+import { ActivityMessagePage } from './ActivityMessagePage';
+import { FollowMessagePage } from './FollowMessagePage';
 import styles from './MessagePage.module.css';
 import { MessageTypeRow } from './MessageTypeRow';
+import { SystemMessagePage } from './SystemMessagePage';
 
 /** The "消息" tab: one row per kind of message; the home shell registers the controller. */
 export function MessagePage() {
   const [controller] = useState(() => Get.find(MessageController));
   // Each row opens its list and marks the whole kind read at the same moment.
-  const open = (title: string, markRead: () => Promise<void>) => () => {
-    void navigator.push(() => <BlankTitledPage title={title} />);
+  const open = (List: ComponentType, markRead: () => Promise<void>) => () => {
+    void navigator.push(() => <List />);
     void markRead();
   };
   return (
@@ -22,21 +24,21 @@ export function MessagePage() {
         icon="icon_message_system"
         latest={controller.systemMessage}
         preview={messagePreview.system}
-        onTap={open('系统消息', () => controller.setAllSystemMessageAsRead())}
+        onTap={open(SystemMessagePage, () => controller.setAllSystemMessageAsRead())}
       />
       <MessageTypeRow
         title="新朋友"
         icon="icon_message_follow"
         latest={controller.followMessage}
         preview={messagePreview.follow}
-        onTap={open('新朋友', () => controller.setAllFollowMessageAsRead())}
+        onTap={open(FollowMessagePage, () => controller.setAllFollowMessageAsRead())}
       />
       <MessageTypeRow
         title="互动消息"
         icon="icon_message_activity"
         latest={controller.activityMessage}
         preview={messagePreview.activity}
-        onTap={open('互动消息', () => controller.setAllActivityMessageAsRead())}
+        onTap={open(ActivityMessagePage, () => controller.setAllActivityMessageAsRead())}
       />
     </div>
   );

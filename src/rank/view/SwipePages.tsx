@@ -1,5 +1,5 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef } from 'react';
-import { animateScrollLeft } from '../../widget/animateScrollLeft';
+import { animateScroll } from '../../widget/animateScroll';
 import styles from './SwipePages.module.css';
 
 export interface SwipePagesHandle {
@@ -27,7 +27,7 @@ export function SwipePages({ ref, onPosition, children }: Props) {
       const element = scroller.current;
       if (!element) return;
       stop.current?.();
-      stop.current = animateScrollLeft(element, index * element.clientWidth, SLIDE_MS);
+      stop.current = animateScroll(element, 'scrollLeft', index * element.clientWidth, SLIDE_MS);
     },
   }));
 

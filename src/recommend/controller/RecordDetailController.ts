@@ -6,12 +6,11 @@ import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
 import { Rx } from '../../platform/Rx';
 import { RxList } from '../../platform/RxList';
-import { listenToScrollEdges } from '../../platform/ScrollEdgePaging';
-import { ScrollPosition } from '../../platform/ScrollPosition';
 import { LikeRequest } from '../../record/model/LikeRequest';
 import { FollowRequest } from '../../user/model/FollowRequest';
 import type { UserTo } from '../../user/model/UserTo';
 import { PageSequence } from '../../util/PageSequence';
+import { ScrollPosition } from '../../widget/ScrollPosition';
 import { Toast } from '../../widget/Toast';
 import type { CommentTo } from '../model/CommentTo';
 import { CreateCommentRequest } from '../model/CreateCommentRequest';
@@ -70,7 +69,7 @@ export class RecordDetailController extends ApiController {
   }
 
   override onInit(): void {
-    this._stopPaging = listenToScrollEdges(this.scroll, this);
+    this._stopPaging = this.scroll.listenToEdges({ onReachEnd: () => this.onReachEnd() });
     // Replies to what was under way never come after a reset; the author's
     // follow state was the previous user's.
     this.clearOnSessionReset(() => {
@@ -84,6 +83,7 @@ export class RecordDetailController extends ApiController {
 
   override onClose(): void {
     this._stopPaging();
+    this.scroll.dispose();
   }
 
   override onReady(): void {
@@ -112,8 +112,6 @@ export class RecordDetailController extends ApiController {
     this._pages.advance();
     void this._loadComments();
   }
-
-  onReachTop(): void {}
 
   /** A page of replies; a failure is shown and comes back as `undefined`. */
   listByParentId(pageIndex: number, parentId: number): Promise<PageCommentResponse | undefined> {

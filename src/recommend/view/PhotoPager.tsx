@@ -41,6 +41,7 @@ export function PhotoPager({ images, current, onTap }: Props) {
             // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position, photos may repeat
             key={i}
             className={i === index ? `${styles.dot} ${styles.current}` : styles.dot}
+            data-dot
             data-current={i === index || undefined}
           />
         ))}

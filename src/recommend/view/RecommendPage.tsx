@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useController } from '../../platform/useController';
-import { animateScrollLeft } from '../../widget/animateScrollLeft';
+import { animateScroll } from '../../widget/animateScroll';
 import { RecommendController } from '../controller/RecommendController';
 import styles from './RecommendPage.module.css';
 import { RecordGrid } from './RecordGrid';
@@ -27,7 +27,7 @@ export function RecommendPage() {
     const pager = pagerRef.current;
     if (!pager || Math.round(pager.scrollLeft / pager.clientWidth) === index) return;
     stopAnimation.current?.();
-    stopAnimation.current = animateScrollLeft(pager, index * pager.clientWidth, PAGE_MS);
+    stopAnimation.current = animateScroll(pager, 'scrollLeft', index * pager.clientWidth, PAGE_MS);
   };
 
   // A swipe that settles on a page selects its tab.

@@ -2,8 +2,10 @@ import { useRef, useState } from 'react';
 import { designScale } from '../../platform/designScale';
 import { Get } from '../../platform/Get';
 import { useController } from '../../platform/useController';
+import { useOnTopAgain } from '../../platform/useOnTopAgain';
 import { useRouteArguments } from '../../platform/useRouteArguments';
 import { useRx } from '../../platform/useRx';
+import { animateScroll } from '../../widget/animateScroll';
 import { ImageDisplay } from '../../widget/ImageDisplay';
 import { WidgetApi } from '../../widget/WidgetApi';
 import {
@@ -46,20 +48,42 @@ export function RecordDetailPage({ id }: { id: number | undefined }) {
   const count = useRx(controller.firstPage)?.totalElements ?? 0;
   const footerHeight = useRx(controller.footerHeight);
   const commentsHeader = useRef<HTMLHeadingElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const scrollTo = (top: number, durationMs: number) => {
+    if (list.current) animateScroll(list.current, 'scrollTop', top, durationMs);
+  };
+  /** Scrolls `target` to the top of the list, or as near as the list allows. */
+  const reveal = (target: HTMLElement, durationMs: number) => {
+    const area = list.current;
+    if (!area) return;
+    const shift = target.getBoundingClientRect().top - area.getBoundingClientRect().top;
+    const end = area.scrollHeight - area.clientHeight;
+    scrollTo(Math.min(end, area.scrollTop + shift), durationMs);
+  };
+  // Another page of this record may have changed its likes in place.
+  useOnTopAgain(() => controller.recommend.refresh());
 
   const onCommentsTap = () => {
-    const { scroll } = controller;
-    if (scroll.offset.value < commentsJumpLimit * designScale.value.h && commentsHeader.current) {
-      scroll.reveal(commentsHeader.current, 300);
+    if (
+      controller.scroll.offset < commentsJumpLimit * designScale.value.h &&
+      commentsHeader.current
+    ) {
+      reveal(commentsHeader.current, 300);
     } else {
-      scroll.animateTo(0, 300);
+      scrollTo(0, 300);
     }
   };
 
   return WidgetApi.darkStatusBar(
-    <div className={styles.page}>
+    <section className={styles.page} aria-label="笔记详情">
       <RecordDetailHeader controller={controller} />
-      <div ref={controller.scroll.ref} className={styles.list}>
+      <div
+        ref={list}
+        className={styles.list}
+        onScroll={({ currentTarget: area }) =>
+          controller.scroll.update(area.scrollTop, area.scrollHeight - area.clientHeight)
+        }
+      >
         {record.images.length > 0 && (
           <PhotoPager
             images={record.images}
@@ -70,7 +94,7 @@ export function RecordDetailPage({ id }: { id: number | undefined }) {
         <RecordSummary controller={controller} />
         {WidgetApi.hDivider()}
         {controller.sourceCommentId !== undefined && (
-          <SourceCommentSection controller={controller} />
+          <SourceCommentSection controller={controller} reveal={reveal} />
         )}
         <h2 ref={commentsHeader} className={styles.commentsHeader}>
           {count < 1 ? '暂无评论' : `共${count}条评论`}
@@ -81,6 +105,6 @@ export function RecordDetailPage({ id }: { id: number | undefined }) {
         <div aria-hidden style={{ height: footerHeight }} />
       </div>
       <RecordDetailBottomBar controller={controller} onCommentsTap={onCommentsTap} />
-    </div>,
+    </section>,
   );
 }

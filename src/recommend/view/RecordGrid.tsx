@@ -21,6 +21,7 @@ interface RecordGridProps {
 /** A feed of records as a two-column grid of cards; a tap opens the record after the login gate. */
 export function RecordGrid({ feed, position, emptyText }: RecordGridProps) {
   const records = useRx(feed.list);
+  const version = feed.list.version;
   const loading = useRx(feed.loading);
   const generation = useRx(feed.generation);
 
@@ -45,6 +46,7 @@ export function RecordGrid({ feed, position, emptyText }: RecordGridProps) {
       itemKey={(_, index) => index}
       estimateHeight={recordItemHeight}
       position={position}
+      version={version}
       renderItem={(record) =>
         WidgetApi.onTap(<RecordItem record={record} />, () => void open(record))
       }

@@ -1,6 +1,7 @@
 import { useRx } from '../../platform/useRx';
 import { DateUtil } from '../../util/DateUtil';
 import type { RecordDetailController } from '../controller/RecordDetailController';
+import { openRecommendByType } from './openRecommendByType';
 import styles from './RecordSummary.module.css';
 import { recordTexts } from './recordTexts';
 
@@ -20,7 +21,13 @@ export function RecordSummary({ controller }: { controller: RecordDetailControll
       <p className={styles.meta}>
         <span>{DateUtil.formatDate(record.createDate, 'yyyy-MM-dd')}</span>
         <span>{controller.appController.getCityName(record.city)}</span>
-        <span className={styles.type}>{`#${recordTexts.typeName(record.type)}`}</span>
+        <button
+          type="button"
+          className={styles.type}
+          onClick={() => void openRecommendByType(recordTexts.feedType(record.type))}
+        >
+          {`#${recordTexts.typeName(record.type)}`}
+        </button>
       </p>
     </section>
   );

@@ -10,6 +10,11 @@ export const recordTexts = {
     return (type === undefined ? undefined : typeNames[type]) ?? '其他';
   },
 
+  /** The category feed a record's tag opens: its own, or "其他" (4) for an unknown code. */
+  feedType(type: number | undefined): number {
+    return type !== undefined && Number.isInteger(type) && type >= 0 && type <= 3 ? type : 4;
+  },
+
   /** Planned minus actual, absent amounts counting as 0. */
   saved(record: RecommendTo): string {
     const cents = Math.round(((record.expectedAmount ?? 0) - (record.actualAmount ?? 0)) * 100);

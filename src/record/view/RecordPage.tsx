@@ -17,8 +17,8 @@ const maxTargets = 3;
 // The two screens are chunks of their own: the tab draws long before either opens.
 const screens: RecordScreens = {
   async editTarget(args) {
-    const { EditTargetPage } = await import('./EditTargetPage');
-    return navigator.push(() => <EditTargetPage />, { arguments: args });
+    const { TargetPage } = await import('./TargetPage');
+    return navigator.push(() => <TargetPage />, { arguments: args });
   },
   async createRecord() {
     const { CreateRecordPage } = await import('./CreateRecordPage');

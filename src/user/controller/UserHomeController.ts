@@ -4,9 +4,11 @@ import { AppController } from '../../common/AppController';
 import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
 import { Rx } from '../../platform/Rx';
-import { RxList } from '../../platform/RxList';
+import { settings } from '../../platform/settings';
+import { RecordFeed } from '../../recommend/controller/RecordFeed';
 import type { RecommendTo } from '../../recommend/model/RecommendTo';
 import type { SavingStatsTo } from '../../record/model/SavingStatsTo';
+import { ScrollPosition } from '../../widget/ScrollPosition';
 import { Toast } from '../../widget/Toast';
 import { BlacklistRequest } from '../model/BlacklistRequest';
 import { FollowRequest } from '../model/FollowRequest';
@@ -24,16 +26,14 @@ export class UserHomeController extends ApiController {
   }
 
   readonly appController = Get.find(AppController);
-  /** 1 fully expanded header, 0 collapsed into the top bar. */
+  readonly scrollController = new ScrollPosition();
+  /** 1 fully expanded header, 0 folded into the top bar. */
   readonly expandRatio = new Rx(1);
   readonly stats = new Rx<SavingStatsTo | undefined>(undefined);
   readonly shownUser = new Rx<UserTo | undefined>(undefined);
-  readonly records = new RxList<RecommendTo>();
-  readonly loading = new Rx(false);
-  pageIndex = 0;
+  /** The user's records in the order received, with the loading flag and page index. */
+  readonly records = new RecordFeed((pageIndex) => this._fetchRecords(pageIndex));
   userId = 0;
-  // Grows when the list starts over, so a reply to an earlier start is dropped.
-  private _generation = 0;
 
   constructor(private readonly _argumentUserId?: number) {
     super();
@@ -43,7 +43,19 @@ export class UserHomeController extends ApiController {
     return this.userId === this.appController.user.value.id;
   }
 
+  /** The user's cover, or the default one while there is none (or no user yet). */
+  get coverUrl(): string {
+    return this.shownUser.value?.cover || `${settings.staticHost}/default-cover.jpeg`;
+  }
+
   override onInit(): void {
+    this.scrollController.addListener(() => this._onScroll());
+    // Who follows or blocks whom belonged to the previous session.
+    this.clearOnSessionReset(() => {
+      this.stats.value = undefined;
+      this.shownUser.value = undefined;
+      this.records.clear();
+    });
     if (this._argumentUserId !== undefined) {
       this.userId = this._argumentUserId;
       return;
@@ -60,19 +72,19 @@ export class UserHomeController extends ApiController {
     void this.doRequest(Services.userService.getUserInfo({ userId: this.userId })).then((user) => {
       this.shownUser.value = user;
     });
-    void this._loadRecordList();
+    this.records.load();
   }
 
-  /** The grid's scroll position changed; `atEnd` when it reached the bottom of its range. */
-  onScroll(offset: number, atEnd: boolean): void {
-    this.expandRatio.value = 1 - Math.min(Math.max(offset, 0), fullScroll) / fullScroll;
-    if (atEnd && offset !== 0) this.loadMore();
+  override onClose(): void {
+    this.scrollController.dispose();
   }
 
   loadMore(): void {
-    if (this.loading.value) return;
-    this.pageIndex += 1;
-    void this._loadRecordList();
+    this.records.loadMore();
+  }
+
+  toggleFollow(): Promise<void> {
+    return this.shownUser.value?.followed === true ? this.unfollow() : this.follow();
   }
 
   follow(): Promise<void> {
@@ -81,6 +93,13 @@ export class UserHomeController extends ApiController {
 
   unfollow(): Promise<void> {
     return this._setFollowed(false);
+  }
+
+  /** The sheet's one entry: blocks an unblocked user, unblocks a blocked one. */
+  async toggleBlacklist(): Promise<void> {
+    const blocked = this.shownUser.value?.inBlacklist;
+    if (blocked === false) await this.addToBlacklist();
+    else if (blocked === true) await this.removeFromBlacklist();
   }
 
   async addToBlacklist(): Promise<void> {
@@ -105,11 +124,26 @@ export class UserHomeController extends ApiController {
     this._updateUser((user) => {
       user.inBlacklist = false;
     });
-    this._generation += 1;
+    // From page 0 again; a page still on its way is dropped, not appended.
     this.records.clear();
-    this.pageIndex = 0;
-    this.loading.value = false;
-    void this._loadRecordList();
+    this.records.load();
+  }
+
+  private _onScroll(): void {
+    const { offset, atEdge } = this.scrollController;
+    this.expandRatio.value = 1 - Math.min(Math.max(offset, 0), fullScroll) / fullScroll;
+    if (atEdge && offset !== 0) this.loadMore();
+  }
+
+  private async _fetchRecords(pageIndex: number): Promise<RecommendTo[]> {
+    try {
+      return await this.doRequest(Services.savingService.list(pageIndex, this.userId), {
+        handleError: false,
+      });
+    } catch (error) {
+      Toast.info(error instanceof RequestFailure ? error.message : NETWORK_ERROR);
+      throw error;
+    }
   }
 
   private async _setFollowed(followed: boolean): Promise<void> {
@@ -133,22 +167,5 @@ export class UserHomeController extends ApiController {
     if (!user) return;
     change(user);
     this.shownUser.refresh();
-  }
-
-  private async _loadRecordList(): Promise<void> {
-    if (this.loading.value) return;
-    this.loading.value = true;
-    const generation = this._generation;
-    try {
-      const page = await this.doRequest(Services.savingService.list(this.pageIndex, this.userId), {
-        handleError: false,
-      });
-      if (generation !== this._generation) return;
-      this.records.addAll(page);
-    } catch (error) {
-      if (generation !== this._generation) return;
-      Toast.info(error instanceof RequestFailure ? error.message : NETWORK_ERROR);
-    }
-    this.loading.value = false;
   }
 }

@@ -1,20 +1,28 @@
 import { useState } from 'react';
 import { useController } from '../../platform/useController';
 import { useRouteArguments } from '../../platform/useRouteArguments';
-import { useRx } from '../../platform/useRx';
-import { ColorAppBar } from '../../widget/ColorAppBar';
-import { WidgetApi } from '../../widget/WidgetApi';
+import { RecordGrid } from '../../recommend/view/RecordGrid';
 import { UserHomeController } from '../controller/UserHomeController';
+import { SavingStatsBar } from './SavingStatsBar';
+import { UserHomeHeader } from './UserHomeHeader';
+import styles from './UserHomePage.module.css';
 
 /** One user's home page; without a "userId" argument, the logged-in user's. */
 export function UserHomePage() {
-  const { userId } = useRouteArguments<{ userId?: number }>();
+  const { userId } = useRouteArguments<{ userId?: number | null }>();
   const [tag] = useState(UserHomeController.nextTag);
   const controller = useController(() => new UserHomeController(userId ?? undefined), { tag });
-  const user = useRx(controller.shownUser);
-  return WidgetApi.darkStatusBar(
-    <div>
-      <ColorAppBar typeName={user?.nickname ?? ''} color="transparent" />
-    </div>,
+  return (
+    <div className={styles.page}>
+      <UserHomeHeader controller={controller} />
+      <SavingStatsBar stats={controller.stats} />
+      <div className={styles.grid}>
+        <RecordGrid
+          feed={controller.records}
+          position={controller.scrollController}
+          emptyText="暂无内容~"
+        />
+      </div>
+    </div>
   );
 }

@@ -78,9 +78,10 @@ it('reloads the user on every switch to "我的" and on no other', async () => {
     act(() => {
       app.currentTab.value = tab;
     });
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    expect(sent('/v2/user/info')).toBe(reloads);
+    await vi.waitFor(() => expect(sent('/v2/user/info')).toBe(reloads));
   }
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  expect(sent('/v2/user/info')).toBe(2);
 });
 
 describe('"公开笔记"', () => {

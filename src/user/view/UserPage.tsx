@@ -11,7 +11,9 @@ import { SettingsButton } from '../../widget/SettingsButton';
 import { ToggleSwitch } from '../../widget/ToggleSwitch';
 import { WidgetApi } from '../../widget/WidgetApi';
 import { UserController } from '../controller/UserController';
-import { BlankTitledPage } from './BlankTitledPage';
+import { openDesireLevelPage } from './openDesireLevelPage';
+import { openModifyNicknamePage } from './openModifyNicknamePage';
+import { openAvatarPage } from './openProfilePicture';
 import { SettingsPage } from './SettingsPage';
 import { UserHomePage } from './UserHomePage';
 import styles from './UserPage.module.css';
@@ -22,8 +24,6 @@ export function UserPage() {
   const [app] = useState(() => controller.appController);
   const user = useRx(app.user);
   const rank = useRx(app.myDesireRank);
-  const open = (title: string) => () =>
-    void navigator.push(() => <BlankTitledPage title={title} />);
   const rankText = RankUtil.getRankStr(
     {
       ranking: user.ranking,
@@ -37,10 +37,21 @@ export function UserPage() {
   return (
     <div className={styles.page}>
       <div className={styles.header}>
-        <button type="button" className={styles.avatar} aria-label="头像" onClick={open('头像')}>
+        <button
+          type="button"
+          className={styles.avatar}
+          aria-label="头像"
+          onClick={() =>
+            void openAvatarPage({ editable: true, nickname: user.nickname, avatar: user.avatar })
+          }
+        >
           <MyCircleAvatar diameter={48} avatar={user.avatar} nickname={user.nickname} />
         </button>
-        <button type="button" className={styles.nickname} onClick={open('修改昵称')}>
+        <button
+          type="button"
+          className={styles.nickname}
+          onClick={() => void openModifyNicknamePage()}
+        >
           <span className={styles.nicknameText}>{user.nickname ?? '未登录'}</span>
           {MyStringAssetImage.png('icon_edit', { className: styles.editIcon, alt: '修改昵称' })}
         </button>
@@ -50,7 +61,7 @@ export function UserPage() {
           type="button"
           className={styles.tip}
           aria-label="段位介绍"
-          onClick={open('段位介绍')}
+          onClick={() => void openDesireLevelPage(controller.levelDesc)}
         >
           {MyStringAssetImage.png('icon_tip', { className: styles.tipIcon })}
         </button>

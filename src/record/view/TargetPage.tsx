@@ -7,11 +7,11 @@ import { PrimaryButton } from '../../widget/PrimaryButton';
 import { WidgetApi } from '../../widget/WidgetApi';
 import { type EditTargetArguments, EditTargetController } from '../controller/EditTargetController';
 import { targetKind } from '../controller/targetKinds';
-import styles from './EditTargetPage.module.css';
 import { MoneyField } from './MoneyField';
+import styles from './TargetPage.module.css';
 
 /** The amount of one target kind ("type"), new or changed ("amount" present). */
-export function EditTargetPage() {
+export function TargetPage() {
   const route = useRoute();
   const args = useRouteArguments<EditTargetArguments>();
   const c = useController(() => new EditTargetController(args, route));

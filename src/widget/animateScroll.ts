@@ -15,16 +15,17 @@ function fastOutSlowIn(t: number): number {
 }
 
 /**
- * Scrolls `element` horizontally to `left` over `durationMs`. Snapping is off
- * while it runs, so the browser does not pull each step back to a snap point.
- * Returns a function that stops the animation where it is.
+ * Scrolls `element` along `axis` to `to` over `durationMs`, fast out, slow in.
+ * Snapping is off while it runs, so the browser does not pull each step back
+ * to a snap point. Returns a function that stops the animation where it is.
  */
-export function animateScrollLeft(
+export function animateScroll(
   element: HTMLElement,
-  left: number,
+  axis: 'scrollLeft' | 'scrollTop',
+  to: number,
   durationMs: number,
 ): () => void {
-  const from = element.scrollLeft;
+  const from = element[axis];
   const snap = element.style.scrollSnapType;
   element.style.scrollSnapType = 'none';
   let frame = 0;
@@ -35,7 +36,7 @@ export function animateScrollLeft(
   };
   const step = (now: number) => {
     const t = Math.min(1, (now - started) / durationMs);
-    element.scrollLeft = from + (left - from) * fastOutSlowIn(t);
+    element[axis] = from + (to - from) * fastOutSlowIn(t);
     if (t < 1) frame = requestAnimationFrame(step);
     else finish();
   };

@@ -1,0 +1,30 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** Elements of the page on top: pages below it (and hidden tabs) are inert. */
+export const onTop = (page: Page, selector: string) => page.locator(`${selector}:not([inert] *)`);
+
+/** The rows the paged list on top has drawn, in order. */
+export const listRows = (page: Page) => onTop(page, '[data-index]');
+
+/** Scrolls the scrolling box around `inside` to `top` (its end when absent), as a finger would. */
+export async function scrollAround(inside: Locator, top?: number): Promise<void> {
+  await inside.evaluate((element, to) => {
+    let box = element.parentElement;
+    while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) {
+      box = box.parentElement;
+    }
+    if (!box) throw new Error('no scrolling box around the element');
+    box.scrollTop = to ?? box.scrollHeight;
+    box.dispatchEvent(new Event('scroll'));
+  }, top);
+}
+
+/** The pageIndex of each request to `path` the page sends from now on. */
+export function pagesAsked(page: Page, path: string): number[] {
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith(path)) pages.push(Number(url.searchParams.get('pageIndex')));
+  });
+  return pages;
+}

@@ -1,0 +1,505 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  clientToken,
+  commentCount,
+  commentWithReplies,
+  detail,
+  discoverCard,
+  discoverFeed,
+  type FeedRecord,
+  fakeKeyboard,
+  moveLikes,
+  openDiscover,
+  openFromDiscover,
+  seededPhone,
+  texts,
+} from './detailSteps';
+import { freshPhone, logInOnPage } from './loginSteps';
+import { call, serviceUser } from './serviceUser';
+import { shot } from './shot';
+
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
+
+/** A screenshot once the toasts have gone, the pages stand still and nothing is selected. */
+async function stillShot(page: Page, name: string): Promise<void> {
+  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 8000 });
+  await page.evaluate(() => getSelection()?.removeAllRanges());
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+  await shot(page, name);
+}
+const likeCount = (page: Page) => detail(page).getByTestId('like-count');
+const thumb = (page: Page, name: '点赞' | '点踩') => detail(page).getByRole('button', { name });
+const thumbIcon = (page: Page, name: '点赞' | '点踩') => thumb(page, name).locator('img');
+
+const sheet = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('textbox') });
+const sendButton = (page: Page) => sheet(page).getByRole('button', { name: '发送' });
+const commentBody = (page: Page, text: string) =>
+  detail(page).getByRole('button').filter({ hasText: text }).last();
+
+/** The bodies of the comments the client creates from now on. */
+function watchCreates(page: Page): Array<Record<string, unknown>> {
+  const sent: Array<Record<string, unknown>> = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/comment/create')) sent.push(JSON.parse(r.postData() ?? '{}'));
+  });
+  return sent;
+}
+
+async function write(page: Page, open: () => Promise<void>, text: string, hint: string) {
+  await open();
+  await expect(sheet(page).getByRole('textbox', { name: hint })).toBeFocused();
+  await sheet(page).getByRole('textbox').fill(text);
+  await sendButton(page).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+/** A finger drawn 300 px to the left across (x, y). */
+async function swipeLeft(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ x: at, y }],
+    });
+  await touch('touchStart', x + 150);
+  for (let i = 1; i <= 10; i++) {
+    await touch('touchMove', x + 150 - i * 30);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+test('from a "发现" card: photos and dots, the amounts, the category feed, and back to the feed', async ({
+  page,
+  request,
+}) => {
+  const feed = await discoverFeed(request);
+  const record = feed.find((r) => r.images.length >= 2) as FeedRecord;
+  await openDiscover(page);
+  await openFromDiscover(page, record, freshPhone());
+
+  const d = detail(page);
+  await expect(d.getByText(`省${texts.saved(record)}元`)).toBeVisible();
+  await expect(d.getByText(texts.actual(record))).toBeVisible();
+  await expect(d.getByText(record.remark)).toBeVisible();
+  await expect(d.getByText(record.createDate.slice(0, 10))).toBeVisible();
+  const dots = d.getByRole('region', { name: '图片' }).locator('[data-dot]');
+  await expect(dots).toHaveCount(record.images.length);
+  await expect(dots.nth(0)).toHaveAttribute('data-current', 'true');
+  await stillShot(page, 'detail-photos-430');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await stillShot(page, 'detail-photos-360');
+  await page.setViewportSize({ width: 430, height: 932 });
+
+  const first = await d.getByRole('button', { name: '查看第1张图片' }).boundingBox();
+  if (!first) throw new Error('no photo pager');
+  await swipeLeft(page, first.x + first.width / 2, first.y + first.height / 2);
+  await expect(dots.nth(1)).toHaveAttribute('data-current', 'true');
+  await expect(dots.nth(0)).not.toHaveAttribute('data-current', 'true');
+
+  await d.getByRole('button', { name: '查看第2张图片' }).click();
+  await expect(page.getByRole('dialog', { name: `图片 2/${record.images.length}` })).toBeVisible();
+  await page.getByRole('dialog', { name: /^图片/ }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await d.getByRole('button', { name: `#${texts.typeName(record)}` }).click();
+  await expect(page.getByRole('heading', { name: texts.typeName(record) })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(d).toBeVisible();
+  await d.getByRole('button', { name: '返回' }).click();
+  await expect(d).toHaveCount(0);
+  await expect(discoverCard(page, record)).toBeInViewport();
+});
+
+test('thumbs: up, withdraw, down, switch, on screen and on the service, one request at a time', async ({
+  page,
+  request,
+}) => {
+  // A record standing at a net 5 for a new reader.
+  const feed = await discoverFeed(request);
+  const record = [...feed].sort(
+    (a, b) => Math.abs(a.likeCount - 5) - Math.abs(b.likeCount - 5),
+  )[0] as FeedRecord;
+  await moveLikes(request, record.id, 5 - record.likeCount);
+  record.likeCount = 5;
+
+  await openDiscover(page);
+  await expect(discoverCard(page, record)).toContainText('5');
+  const token = await clientToken(page, () => openFromDiscover(page, record, freshPhone()));
+  await expect(likeCount(page)).toHaveText('5');
+
+  const likes: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/saving/like')) likes.push(r.postData() ?? '');
+  });
+  const service = () =>
+    call<FeedRecord>(request, token, 'GET', `/v1/saving/findById?recordId=${record.id}`);
+  const steps: Array<['点赞' | '点踩', number, number]> = [
+    ['点赞', 1, 6],
+    ['点赞', 0, 5],
+    ['点踩', -1, 4],
+    ['点赞', 1, 6],
+  ];
+  for (const [button, status, count] of steps) {
+    await thumb(page, button).click();
+    await expect(likeCount(page)).toHaveText(String(count));
+    await expect(thumb(page, button)).toBeEnabled();
+    const now = await service();
+    expect([now.likeStatus, now.likeCount]).toEqual([status, count]);
+  }
+  await expect(thumbIcon(page, '点赞')).toHaveAttribute('src', /thumb_up_selected/);
+  await expect(thumbIcon(page, '点踩')).not.toHaveAttribute('src', /selected/);
+  expect(likes).toHaveLength(4);
+
+  // While a thumb request is under way the thumbs are inert.
+  await page.route('**/saving/like', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await thumb(page, '点踩').click();
+  await expect(thumb(page, '点踩')).toBeDisabled();
+  await thumb(page, '点踩').dispatchEvent('click');
+  await thumb(page, '点赞').dispatchEvent('click');
+  await expect(likeCount(page)).toHaveText('4');
+  expect(likes).toHaveLength(5);
+  await page.unroute('**/saving/like');
+
+  await detail(page).getByRole('button', { name: '返回' }).click();
+  await expect(discoverCard(page, record)).toContainText('4');
+});
+
+test('follow and unfollow the author', async ({ page, request }) => {
+  const feed = await discoverFeed(request);
+  const record = feed.find((r) => r.userId !== 1) as FeedRecord;
+  await openDiscover(page);
+  await openFromDiscover(page, record, freshPhone());
+  const d = detail(page);
+  await d.getByRole('button', { name: '关注', exact: true }).click();
+  await expect(toast(page, '关注成功')).toBeVisible();
+  await expect(d.getByRole('button', { name: '取关' })).toBeVisible();
+  await d.getByRole('button', { name: '取关' }).click();
+  await expect(toast(page, '已取消关注')).toBeVisible();
+  await expect(d.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+});
+
+test("one's own record shows no follow button, and its more-actions sheet offers the report", async ({
+  page,
+  request,
+}) => {
+  const record = (await discoverFeed(request)).find((r) => r.userId !== 1) as FeedRecord;
+  await openDiscover(page);
+  await openFromDiscover(page, record, seededPhone(record.userId));
+  const d = detail(page);
+  await expect(d.getByRole('button', { name: '更多' })).toBeVisible();
+  await expect(d.getByRole('button', { name: /^(关注|取关)$/ })).toHaveCount(0);
+  await d.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '举报该笔记' }).click();
+  await expect(page.getByRole('heading', { name: '举报笔记' })).toBeVisible();
+});
+
+test('comments: the first one, replies to a comment and to a reply, a long thread, the author tag, 150 characters', async ({
+  page,
+  request,
+}) => {
+  const reader = await serviceUser(request, freshPhone());
+  const feed = (await discoverFeed(request)).filter((r) => r.userId !== 1);
+  let empty: FeedRecord | undefined;
+  for (const r of feed) {
+    if ((await commentCount(request, reader.token, r.id)) === 0) {
+      empty = r;
+      break;
+    }
+  }
+  if (!empty) throw new Error('every record of the first feed page has comments');
+  const threaded = feed.find((r) => r.id !== empty?.id && r.userId !== empty?.userId) as FeedRecord;
+  const thread = await commentWithReplies(request, threaded.id, '七条回复的评论', 7);
+  const author = await serviceUser(request, seededPhone(threaded.userId));
+  await call(request, author.token, 'POST', '/v1/comment/create', {
+    saveRecordId: threaded.id,
+    content: '作者本人的评论',
+  });
+
+  await openDiscover(page);
+  await openFromDiscover(page, empty, freshPhone());
+  const d = detail(page);
+  const me = JSON.parse((await page.evaluate(() => localStorage.getItem('mossreed:user'))) ?? '{}');
+  await expect(d.getByRole('heading', { name: '暂无评论' })).toBeVisible();
+  const sent = watchCreates(page);
+
+  // 151 characters keep 150; "发送" is faded while the box is empty.
+  await d.getByRole('button', { name: '说点什么~' }).click();
+  await expect(sendButton(page)).toHaveCSS('opacity', '0.4');
+  await sheet(page).getByRole('textbox').fill('省'.repeat(151));
+  await expect(sheet(page).getByRole('textbox')).toHaveValue('省'.repeat(150));
+  await expect(sheet(page).getByText('150/150')).toBeVisible();
+  await sheet(page).getByRole('textbox').fill('第一条评论');
+  // Two quick taps: the first closes the sheet and sends, the second finds nothing to send.
+  await sendButton(page).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(toast(page, '评论成功')).toBeVisible();
+  await expect(d.getByRole('heading', { name: '共1条评论' })).toBeVisible();
+  expect(sent).toEqual([
+    { saveRecordId: empty.id, parentId: null, toUserId: null, content: '第一条评论' },
+  ]);
+  const mine = d.getByRole('article').first();
+  await expect(mine).toContainText('第一条评论');
+
+  await write(
+    page,
+    () => commentBody(page, '第一条评论').click(),
+    '自己回复一句',
+    `回复${me.nickname}`,
+  );
+  await expect(toast(page, '回复成功')).toBeVisible();
+  await expect(mine).toContainText('自己回复一句');
+  await expect(d.getByRole('heading', { name: '共1条评论' })).toBeVisible();
+  const created = sent[1] as { parentId: number };
+  expect(sent[1]).toEqual({
+    saveRecordId: empty.id,
+    parentId: created.parentId,
+    toUserId: me.id,
+    content: '自己回复一句',
+  });
+  expect(created.parentId).toBeGreaterThan(0);
+  await d.getByRole('button', { name: '返回' }).click();
+
+  // A thread of 7: 5 first, "展开更多" for the rest (two quick taps show them once, in order).
+  await openFromDiscover(page, threaded);
+  const item = d.getByRole('article').filter({ hasText: '七条回复的评论' });
+  const replyTexts = (n: number) => Array.from({ length: n }, (_, i) => `回复${i + 1}`);
+  await expect(item.getByText(/^回复\d$/)).toHaveText(replyTexts(5));
+  await expect(d.getByRole('article').filter({ hasText: '作者本人的评论' })).toContainText('作者');
+  await expect(item.getByText('作者', { exact: true })).toHaveCount(0);
+
+  // A reply page that fails is reported and the expander stays.
+  await page.route('**/comment/findAllByParentId*', (route) =>
+    route.fulfill({ status: 500, body: 'down' }),
+  );
+  await item.getByRole('button', { name: '展开更多' }).click();
+  await expect(toast(page, '网络错误，请稍后重试~')).toBeVisible();
+  await page.unroute('**/comment/findAllByParentId*');
+  await item.getByRole('button', { name: '展开更多' }).dblclick();
+  await expect(item.getByText(/^回复\d$/)).toHaveText(replyTexts(7));
+  await expect(item.getByRole('button', { name: /^展开/ })).toHaveCount(0);
+  await stillShot(page, 'detail-thread-430');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await item.scrollIntoViewIfNeeded();
+  await stillShot(page, 'detail-thread-360');
+  await page.setViewportSize({ width: 430, height: 932 });
+
+  const headerBefore = await d.getByRole('heading', { name: /^共\d+条评论$/ }).textContent();
+  await write(
+    page,
+    () => commentBody(page, '回复6').click(),
+    '回复第六条',
+    `回复${thread.answerer.nickname}`,
+  );
+  await expect(toast(page, '回复成功')).toBeVisible();
+  expect(sent.at(-1)).toEqual({
+    saveRecordId: threaded.id,
+    parentId: thread.id,
+    toUserId: thread.answerer.id,
+    content: '回复第六条',
+  });
+  await expect(item.getByText(/^回复(\d|第六条)$/)).toHaveText([...replyTexts(7), '回复第六条']);
+  await expect(d.getByRole('heading', { name: headerBefore ?? '' })).toBeVisible();
+});
+
+// The activity message list, which opens a record at a comment, is not on main yet.
+test.fixme('opened from an activity message: "当前评论" scrolled into view, its highlight fading', async ({
+  page,
+  request,
+}) => {
+  const record = (await discoverFeed(request)).find((r) => r.images.length > 0) as FeedRecord;
+  await openDiscover(page);
+  await page.getByRole('tab', { name: '消息' }).click();
+  const token = await clientToken(page, () => logInOnPage(page, freshPhone()));
+  const me = JSON.parse((await page.evaluate(() => localStorage.getItem('mossreed:user'))) ?? '{}');
+  // The new user comments; someone answers them, which lands in their activity messages.
+  const mine = await call<{ id: number }>(request, token, 'POST', '/v1/comment/create', {
+    saveRecordId: record.id,
+    content: '我先说两句',
+  });
+  const other = await serviceUser(request, freshPhone());
+  await call(request, other.token, 'POST', '/v1/comment/create', {
+    saveRecordId: record.id,
+    parentId: mine.id,
+    toUserId: me.id,
+    content: '说得真好',
+  });
+
+  await page.getByRole('tab', { name: '排行榜' }).click();
+  await page.getByRole('tab', { name: '消息' }).click();
+  await page.getByRole('button', { name: /互动消息/ }).click();
+  await page
+    .getByRole('button', { name: new RegExp(other.nickname) })
+    .first()
+    .click();
+  const d = detail(page);
+  const section = d.getByRole('region', { name: '当前评论' });
+  await expect(section.getByText('说得真好')).toBeVisible();
+  await expect(section).toBeInViewport();
+  const highlight = section.locator('[data-highlight]');
+  await expect(highlight).toHaveAttribute('data-highlight', 'fading');
+  await expect(highlight).toHaveCSS('opacity', /^0\.\d+$/);
+  await expect(highlight).toHaveAttribute('data-highlight', 'done', { timeout: 4000 });
+  await expect(highlight).toHaveCSS('opacity', '0');
+
+  // A reply through the highlighted comment goes to its thread, addressed to its writer.
+  const sent = watchCreates(page);
+  await write(
+    page,
+    () => section.getByRole('button').filter({ hasText: '说得真好' }).click(),
+    '谢谢',
+    `回复${other.nickname}`,
+  );
+  await expect(toast(page, '回复成功')).toBeVisible();
+  expect(sent).toEqual([
+    { saveRecordId: record.id, parentId: mine.id, toUserId: other.id, content: '谢谢' },
+  ]);
+
+  // A source comment that cannot be loaded leaves the caption alone.
+  await d.getByRole('button', { name: '返回' }).click();
+  await page.route('**/comment/findById*', (route) => route.fulfill({ status: 500, body: 'down' }));
+  await page
+    .getByRole('button', { name: new RegExp(other.nickname) })
+    .first()
+    .click();
+  await expect(toast(page, '网络错误，请稍后重试~')).toBeVisible();
+  await expect(detail(page).getByRole('region', { name: '当前评论' })).toHaveText('当前评论');
+});
+
+test('the same record twice on the stack: two pages, each with its own state', async ({
+  page,
+  request,
+}) => {
+  const feed = await discoverFeed(request);
+  // The newest of its category, so it heads the category feed too.
+  const record = feed.find(
+    (r) => r.userId !== 1 && feed.find((o) => o.type === r.type) === r,
+  ) as FeedRecord;
+  await openDiscover(page);
+  await openFromDiscover(page, record, freshPhone());
+  const before = record.likeCount;
+  await detail(page)
+    .getByRole('button', { name: `#${texts.typeName(record)}` })
+    .click();
+  await page
+    .getByRole('button')
+    .filter({ hasText: record.remark })
+    .filter({ hasText: record.nickname })
+    .first()
+    .click();
+  await expect(detail(page).getByText(texts.planned(record))).toBeVisible();
+  await thumb(page, '点赞').click();
+  await expect(likeCount(page)).toHaveText(String(before + 1));
+  await expect(thumbIcon(page, '点赞')).toHaveAttribute('src', /thumb_up_selected/);
+
+  // Back on the first page: its own record object, untouched by the other page, still working.
+  await detail(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(detail(page).getByText(texts.planned(record))).toBeVisible();
+  await expect(likeCount(page)).toHaveText(String(before));
+  await thumb(page, '点踩').click();
+  await expect(thumbIcon(page, '点踩')).toHaveAttribute('src', /thumb_down_selected/);
+  await expect(likeCount(page)).toHaveText(String(before - 1));
+  await detail(page).getByRole('button', { name: '返回' }).click();
+  await expect(discoverCard(page, record)).toContainText(String(before - 1));
+});
+
+test('service failures: the page keeps its state and the typed text', async ({ page, request }) => {
+  const record = (await discoverFeed(request)).find((r) => r.userId !== 1) as FeedRecord;
+  await openDiscover(page);
+  const down = (route: import('@playwright/test').Route) =>
+    route.fulfill({ status: 500, body: '<html>down</html>' });
+  // The comment page and the author fail: no comments, nothing shown for the page, a toast for the author.
+  await page.route('**/comment/findAllBySaveRecordId*', down);
+  await page.route('**/v2/user/info?id=*', down);
+  await openFromDiscover(page, record, freshPhone());
+  const d = detail(page);
+  await expect(toast(page, '网络错误，请稍后重试~')).toBeVisible();
+  await expect(d.getByRole('heading', { name: '暂无评论' })).toBeVisible();
+  await expect(d.getByRole('button', { name: /^(关注|取关)$/ })).toHaveCount(0);
+  await page.unrouteAll();
+
+  await d.getByRole('button', { name: '返回' }).click();
+  await openFromDiscover(page, record);
+  const count = await likeCount(page).textContent();
+  await page.route('**/saving/like', down);
+  await thumb(page, '点赞').click();
+  await expect(toast(page, '网络错误，请稍后重试~')).toBeVisible();
+  await expect(likeCount(page)).toHaveText(count ?? '');
+  await expect(thumbIcon(page, '点赞')).not.toHaveAttribute('src', /selected/);
+  await page.route('**/saving/like', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: '{"code":0,"message":"成功","data":false}',
+    }),
+  );
+  await thumb(page, '点赞').click();
+  await expect(toast(page, '操作失败')).toBeVisible();
+  await expect(likeCount(page)).toHaveText(count ?? '');
+
+  await page.route('**/follow/follow', down);
+  await d.getByRole('button', { name: '关注', exact: true }).click();
+  await expect(d.getByRole('button', { name: '关注', exact: true })).toBeEnabled();
+  await page.route('**/follow/follow', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: '{"code":0,"message":"成功","data":false}',
+    }),
+  );
+  await d.getByRole('button', { name: '关注', exact: true }).click();
+  await expect(toast(page, '操作失败')).toBeVisible();
+  await expect(d.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+
+  await page.route('**/comment/create', down);
+  await d.getByRole('button', { name: '说点什么~' }).click();
+  await sheet(page).getByRole('textbox').fill('发不出去的评论');
+  await sendButton(page).click();
+  await expect(toast(page, '网络错误，请稍后重试~')).toBeVisible();
+  await d.getByRole('button', { name: '说点什么~' }).click();
+  await expect(sheet(page).getByRole('textbox')).toHaveValue('发不出去的评论');
+  await page.unrouteAll();
+  await sendButton(page).click();
+  await expect(toast(page, '评论成功')).toBeVisible();
+  await expect(d.getByRole('article').first()).toContainText('发不出去的评论');
+});
+
+test('screenshots: without photos, and the write sheet above the keyboard, on two screens', async ({
+  page,
+  request,
+}) => {
+  const record = (await discoverFeed(request)).find((r) => r.images.length === 0) as FeedRecord;
+  await fakeKeyboard(page);
+  await openDiscover(page);
+  await openFromDiscover(page, record, freshPhone());
+  const d = detail(page);
+  await expect(d.getByRole('region', { name: '图片' })).toHaveCount(0);
+  await expect(d.getByRole('button', { name: /^查看第/ })).toHaveCount(0);
+  for (const [width, height] of [
+    [430, 932],
+    [360, 640],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await stillShot(page, `detail-no-photos-${width}`);
+  }
+  await page.setViewportSize({ width: 430, height: 932 });
+  await d.getByRole('button', { name: '说点什么~' }).click();
+  await sheet(page).getByRole('textbox').fill('看起来很不错');
+  await page.evaluate(() =>
+    (window as unknown as { showKeyboard(px: number): void }).showKeyboard(300),
+  );
+  await expect(async () => {
+    const send = await sendButton(page).boundingBox();
+    expect((send?.y ?? 0) + (send?.height ?? 0)).toBeLessThan(932 - 300);
+  }).toPass();
+  await stillShot(page, 'detail-write-sheet-430');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await stillShot(page, 'detail-write-sheet-360');
+});

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { MyStringAssetImage } from '../../common/MyStringAssetImage';
+import { Get } from '../../platform/Get';
+import { openRecordDetail } from '../../recommend/view/openRecordDetail';
+import { openUserHome } from '../../user/view/openUserHome';
+import { DateUtil } from '../../util/DateUtil';
+import { MyCircleAvatar } from '../../widget/MyCircleAvatar';
+import { WidgetApi } from '../../widget/WidgetApi';
+import { MessageController } from '../controller/MessageController';
+import { messagePreview } from '../controller/messagePreview';
+import type { MessageTo } from '../model/MessageTo';
+import styles from './ActivityMessagePage.module.css';
+import { activityIcon } from './activityIcon';
+import { MessageListFrame } from './MessageListFrame';
+import { SenderName } from './SenderName';
+
+/** "互动消息": thumbs, comments and replies on the user's records. */
+export function ActivityMessagePage() {
+  const [controller] = useState(() => Get.find(MessageController));
+  const open = async (item: MessageTo) => {
+    const message = item.message;
+    const recordId = message?.recordId;
+    if (recordId === undefined) {
+      const senderId = message?.fromUser?.id;
+      if (senderId !== undefined) void openUserHome(senderId);
+      return;
+    }
+    const record = await controller.getRecordById(recordId);
+    void openRecordDetail(record, { sourceCommentId: message?.commentId });
+  };
+  return (
+    <MessageListFrame
+      title="互动消息"
+      estimatedRowHeight={92}
+      loader={(pageIndex, pageSize) => controller.listActivityMessage(pageIndex, pageSize)}
+      itemBuilder={(_, item) => {
+        const message = item.message;
+        return WidgetApi.onTap(
+          <div className={styles.row}>
+            <span className={styles.avatar}>
+              <MyCircleAvatar
+                diameter={60}
+                avatar={message?.fromUser?.avatar}
+                nickname={message?.fromUser?.nickname}
+              />
+              <span className={styles.badge}>
+                {MyStringAssetImage.png(activityIcon(message?.type), { className: styles.icon })}
+              </span>
+            </span>
+            <span className={styles.text}>
+              <SenderName
+                nickname={message?.fromUser?.nickname}
+                author={message?.author === true}
+              />
+              <span className={styles.what}>{messagePreview.activityText(message)}</span>
+              <span className={styles.date}>
+                {DateUtil.formatDate(message?.createDate, 'yyyy-MM-dd')}
+              </span>
+            </span>
+          </div>,
+          () => void open(item),
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,69 @@
+import { useRef, useState } from 'react';
+import { MyStringAssetImage } from '../../common/MyStringAssetImage';
+import { Get } from '../../platform/Get';
+import { openUserHome } from '../../user/view/openUserHome';
+import { DateUtil } from '../../util/DateUtil';
+import type { ContentListHandle } from '../../widget/ContentList';
+import { MyCircleAvatar } from '../../widget/MyCircleAvatar';
+import { WidgetApi } from '../../widget/WidgetApi';
+import { MessageController } from '../controller/MessageController';
+import type { MessageTo } from '../model/MessageTo';
+import styles from './FollowMessagePage.module.css';
+import { MessageListFrame } from './MessageListFrame';
+import { SenderName } from './SenderName';
+
+/** "新朋友": the users who followed this one, each with "回关" until followed back. */
+export function FollowMessagePage() {
+  const [controller] = useState(() => Get.find(MessageController));
+  const listKey = useRef<ContentListHandle<MessageTo>>(null);
+  const followBack = async (item: MessageTo, index: number) => {
+    if (await controller.followBack(item)) listKey.current?.replaceIndex(item, index);
+  };
+  return (
+    <MessageListFrame
+      title="新朋友"
+      listRef={listKey}
+      estimatedRowHeight={92}
+      loader={(pageIndex, pageSize) => controller.listFollowMessage(pageIndex, pageSize)}
+      itemBuilder={(index, item) => {
+        const sender = item.message?.fromUser;
+        const openSender = () => {
+          if (sender?.id !== undefined) void openUserHome(sender.id);
+        };
+        return (
+          <div className={styles.row}>
+            {WidgetApi.onTap(
+              <div className={styles.sender}>
+                <MyCircleAvatar diameter={60} avatar={sender?.avatar} nickname={sender?.nickname} />
+                <span className={styles.text}>
+                  <SenderName nickname={sender?.nickname} />
+                  <span className={styles.when}>
+                    {`${DateUtil.formatDate(item.message?.createDate, 'yyyy-MM-dd')} 关注了你`}
+                  </span>
+                </span>
+              </div>,
+              openSender,
+            )}
+            {sender?.followed !== true && (
+              <button
+                type="button"
+                className={styles.followBack}
+                onClick={() => void followBack(item, index)}
+              >
+                回关
+              </button>
+            )}
+            <button
+              type="button"
+              className={styles.arrow}
+              aria-label="查看主页"
+              onClick={openSender}
+            >
+              {MyStringAssetImage.png('icon_message_arrow_right', { className: styles.arrowIcon })}
+            </button>
+          </div>
+        );
+      }}
+    />
+  );
+}

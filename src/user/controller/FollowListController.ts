@@ -1,0 +1,66 @@
+import { ApiController } from '../../base/ApiController';
+import { Services } from '../../common/Services';
+import { Toast } from '../../widget/Toast';
+import { FollowerTo } from '../model/FollowerTo';
+import { FollowRequest } from '../model/FollowRequest';
+import type { UserTo } from '../model/UserTo';
+
+/** A row of any of the three lists: the friends list has `id`, the others `userId`. */
+export type FollowRow = UserTo | FollowerTo;
+
+/** The friends, followed and followers lists of one user, and following from their rows. */
+export class FollowListController extends ApiController {
+  static rowUserId(row: FollowRow): number | undefined {
+    return row instanceof FollowerTo ? row.userId : row.id;
+  }
+
+  async listFriend(pageIndex: number, pageSize: number, userId: number): Promise<UserTo[]> {
+    const friends = await this.doRequest(
+      Services.followService.listFriend(pageIndex, pageSize, userId),
+      { handleError: false },
+    );
+    for (const friend of friends) friend.followed = true;
+    return friends;
+  }
+
+  /** The users `userId` follows. */
+  listFollower(pageIndex: number, pageSize: number, userId: number): Promise<FollowerTo[]> {
+    return this.doRequest(Services.followService.listFollower(pageIndex, pageSize, userId), {
+      handleError: false,
+    });
+  }
+
+  /** The users who follow `userId`. */
+  listFollowed(pageIndex: number, pageSize: number, userId: number): Promise<FollowerTo[]> {
+    return this.doRequest(Services.followService.listFollowed(pageIndex, pageSize, userId), {
+      handleError: false,
+    });
+  }
+
+  follow(userId: number): Promise<boolean> {
+    return this.doRequest(
+      Services.followService.follow(new FollowRequest({ followedUserId: userId })),
+    );
+  }
+
+  unfollow(userId: number): Promise<boolean> {
+    return this.doRequest(
+      Services.followService.unfollow(new FollowRequest({ followedUserId: userId })),
+    );
+  }
+
+  /** The row's button: true when the relation changed and the row must be drawn again. */
+  async toggle(row: FollowRow): Promise<boolean> {
+    const userId = FollowListController.rowUserId(row);
+    if (userId === undefined) return false;
+    const following = row.followed !== true;
+    const done = await (following ? this.follow(userId) : this.unfollow(userId));
+    if (!done) {
+      Toast.info('操作失败');
+      return false;
+    }
+    row.followed = following;
+    Toast.info(following ? '关注成功' : '已取消关注');
+    return true;
+  }
+}
