@@ -139,7 +139,7 @@ test.describe('rank board', () => {
     await rows(page, '省钱日榜').nth(1).click();
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
     await logInOnPage(page, freshPhone(), crowd);
-    await expect(page.getByRole('heading', { name: entry.nickName })).toBeVisible();
+    await expect(page.getByRole('banner').getByText(entry.nickName, { exact: true })).toBeVisible();
   });
 
   test('choosing 深圳 in the switcher reloads both boards for 深圳', async ({ page }) => {
