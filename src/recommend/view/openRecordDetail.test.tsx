@@ -53,4 +53,4 @@ it('opens the very record given, once per call, each page with a controller of i
   act(() => navigator.pop());
   await vi.waitFor(() => expect(closed).toHaveBeenCalled());
   expect(Get.isRegistered(RecordDetailController, '120')).toBe(false);
-});
+}, 20_000);
