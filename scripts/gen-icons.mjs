@@ -89,4 +89,3 @@ for (const [name, source, colour, size, extras] of ICONS) {
   await writeFile(join(outDir, `${name}.png`), png);
 }
 console.log(`wrote ${ICONS.length} icons to ${outDir}`);
-
