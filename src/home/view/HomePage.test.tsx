@@ -97,7 +97,7 @@ it.each([
     await closeLogin(true);
     expect(selectedTab()).toBe(name);
     expect(app.currentTab.value).toBe(index);
-    expect(tabsAtLoad).toEqual(loads);
+    await vi.waitFor(() => expect(tabsAtLoad).toEqual(loads));
   },
 );
 
@@ -105,6 +105,7 @@ it('logged in, the gated tabs switch at once; "首页" again only returns', asyn
   await setUp({ token: 'tok' });
   await tap('消息');
   expect(selectedTab()).toBe('消息');
+  // The message centre is a chunk of its own, loaded on the first switch.
   expect(await screen.findByText('系统消息')).toBeTruthy();
   await tap('首页');
   await tap('首页');
