@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { demoUser, logInAsDemo } from './demoUser';
+import { onTop } from './peopleSteps';
 import { shotsOf, tab } from './profileSteps';
 import { call, type ServiceUser } from './serviceUser';
 
@@ -19,8 +20,11 @@ const ownUserInfo = (url: string) => {
   const { pathname, searchParams } = new URL(url);
   return pathname.endsWith('/v2/user/info') && !searchParams.get('id');
 };
+/** A text of My page itself; the other tabs' pages are inert. */
+const shown = (page: Page, text: string) =>
+  onTop(page, 'div, span').filter({ hasText: new RegExp(`^${text}$`) });
 const cardValue = (page: Page, label: string) =>
-  page.getByText(label, { exact: true }).locator('xpath=following-sibling::span');
+  shown(page, label).locator('xpath=following-sibling::span');
 const publicSwitch = (page: Page) => page.getByRole('switch', { name: '公开笔记' });
 
 test('the values of the user record; each switch to "我的" reloads the user, no other tab does', async ({
@@ -42,7 +46,7 @@ test('the values of the user record; each switch to "我的" reloads the user, n
   });
   await logInAsDemo(page, demo);
 
-  await expect(page.getByText(me.desireLevel ?? '普罗大众', { exact: true })).toBeVisible();
+  await expect(shown(page, me.desireLevel ?? '普罗大众')).toBeVisible();
   await expect(cardValue(page, '分数')).toHaveText(String(Number(me.desireValue?.toFixed(2))));
   await expect(cardValue(page, '排行')).toContainText('全国');
   await shotsOf(page, 'my-page');
@@ -60,7 +64,7 @@ test('the values of the user record; each switch to "我的" reloads the user, n
     user.desireValue = null;
   };
   await tab(page, '我的').click();
-  await expect(page.getByText('普罗大众', { exact: true })).toBeVisible();
+  await expect(shown(page, '普罗大众')).toBeVisible();
   await expect(cardValue(page, '分数')).toHaveText('100');
   expect(reloads).toBe(before + 1);
 

@@ -87,6 +87,12 @@ test.describe('rank board', () => {
     await pullUp(page, cdp, list);
     await expect(page.getByText('到底啦～')).toBeVisible();
     await shot(page, 'rank-end-430x932');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await scroller(list).evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect(page.getByText('到底啦～')).toBeInViewport();
+    await shot(page, 'rank-end-360x640');
     const saving = requests.filter((r) => r.path === 'listDailySavingRank').map((r) => r.pageIndex);
     expect(saving).toEqual([0, 1, 2, 3, 4]);
 
@@ -133,7 +139,7 @@ test.describe('rank board', () => {
     await rows(page, '省钱日榜').nth(1).click();
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
     await logInOnPage(page, freshPhone(), crowd);
-    await expect(page.getByRole('heading', { name: entry.nickName })).toBeVisible();
+    await expect(page.getByRole('banner').getByText(entry.nickName, { exact: true })).toBeVisible();
   });
 
   test('choosing 深圳 in the switcher reloads both boards for 深圳', async ({ page }) => {

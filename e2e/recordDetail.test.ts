@@ -310,8 +310,7 @@ test('comments: the first one, replies to a comment and to a reply, a long threa
   await expect(d.getByRole('heading', { name: headerBefore ?? '' })).toBeVisible();
 });
 
-// The activity message list, which opens a record at a comment, is not on main yet.
-test.fixme('opened from an activity message: "当前评论" scrolled into view, its highlight fading', async ({
+test('opened from an activity message: "当前评论" scrolled into view, its highlight fading', async ({
   page,
   request,
 }) => {

@@ -18,12 +18,17 @@ async function block(
 
 const reason = '加载失败，请检查网络连接后重试';
 
+/** Opens the client with consent already given, whatever its first screen turns out to be. */
+async function launchConsented(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('mossreed:isLicenseAgree', 'true'));
+  await page.goto('/');
+}
+
 test('the services failing to load on a launch say why; "重试" reaches the home shell', async ({
   page,
 }) => {
   const chunk = await block(page, 'Services');
-  await page.addInitScript(() => localStorage.setItem('mossreed:isLicenseAgree', 'true'));
-  await page.goto('/');
+  await launchConsented(page);
   await expect(page.getByRole('alert')).toHaveText(reason);
   await expect(page.getByRole('tab')).toHaveCount(0);
   await shot(page, 'load-failed-430x932');
@@ -53,8 +58,7 @@ test('a chunk still missing on "重试" (replaced by a new deployment) is found 
   page,
 }) => {
   const chunk = await block(page, 'Services');
-  await page.addInitScript(() => localStorage.setItem('mossreed:isLicenseAgree', 'true'));
-  await page.goto('/');
+  await launchConsented(page);
   await page.getByRole('button', { name: '重试' }).click();
   await expect(page.getByRole('alert')).toHaveText(reason);
   await expect(page.getByRole('button', { name: '重试' })).toBeEnabled();
@@ -69,8 +73,7 @@ test('a login page that fails to load says why; "重试" opens it, back leaves t
   page,
 }) => {
   const chunk = await block(page, 'LoginPage2');
-  await page.addInitScript(() => localStorage.setItem('mossreed:isLicenseAgree', 'true'));
-  await page.goto('/');
+  await launchConsented(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByRole('alert')).toHaveText(reason);
   await page.getByRole('button', { name: '返回' }).click();
@@ -86,4 +89,19 @@ test('a login page that fails to load says why; "重试" opens it, back leaves t
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a launch asks for nothing that is missing, the site icon included', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
+  await launchConsented(page);
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  const icon = await page.request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  expect((await icon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toBe('/favicon.ico');
+  await page.waitForTimeout(500);
+  expect(missing).toEqual([]);
 });

@@ -1,5 +1,6 @@
 // Draws the app's mark (a sprouting grain on the accent green) and renders the
-// Android launcher icons, the launch screens and the web app's icons from it.
+// Android launcher icons, the launch screens, the web app's icons and the site's
+// favicon.ico from it.
 // Run with `node scripts/gen-app-icons.mjs`; the PNGs are committed.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -86,3 +87,31 @@ await render(join(web, 'icon-192.png'), plain(192));
 await render(join(web, 'icon-512.png'), plain(512));
 await render(join(web, 'maskable-512.png'), maskable(512));
 await render(join(web, 'apple-touch-icon.png'), maskable(180));
+
+// An .ico holding PNG images (every current browser reads them), one per size.
+function icoOf(pngs) {
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = 6 + 16 * pngs.length;
+  const entries = pngs.map(({ size, png }) => {
+    const entry = Buffer.alloc(16);
+    entry.writeUInt8(size % 256, 0);
+    entry.writeUInt8(size % 256, 1);
+    entry.writeUInt16LE(1, 4);
+    entry.writeUInt16LE(32, 6);
+    entry.writeUInt32LE(png.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += png.length;
+    return entry;
+  });
+  return Buffer.concat([header, ...entries, ...pngs.map(({ png }) => png)]);
+}
+
+const favicon = await Promise.all(
+  [16, 32, 48].map(async (size) => ({
+    size,
+    png: await sharp(square(size)).png({ compressionLevel: 9 }).toBuffer(),
+  })),
+);
+await writeFile(join(root, 'public', 'favicon.ico'), icoOf(favicon));

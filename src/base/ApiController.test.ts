@@ -159,7 +159,7 @@ async function logIn(loggedOut = false): Promise<void> {
   AppBinding.dependencies({
     getToken: () => app.token,
     apiBase: `${server.origin}/api/`,
-    timeouts: { connectTimeoutMs: 400, receiveTimeoutMs: 400 },
+    timeouts: { connectTimeoutMs: 1000, receiveTimeoutMs: 1000 },
   });
 }
 

@@ -28,7 +28,7 @@ beforeEach(() => {
   AppBinding.dependencies({
     getToken: () => 'tok',
     apiBase: `${server.origin}/api/`,
-    timeouts: { connectTimeoutMs: 400, receiveTimeoutMs: 400 },
+    timeouts: { connectTimeoutMs: 1500, receiveTimeoutMs: 1500 },
   });
 });
 

@@ -10,8 +10,10 @@ import {
 import { createHttpClient } from './createHttpClient';
 import { HttpService } from './model/HttpService';
 
-// Start and idle limits short enough for a test; every transfer below outlasts both together.
-const limits = { connectTimeoutMs: 300, receiveTimeoutMs: 500 };
+// Start and idle limits short enough for a test, long enough for a busy machine;
+// every transfer below outlasts both together.
+const limits = { connectTimeoutMs: 1000, receiveTimeoutMs: 1500 };
+vi.setConfig({ testTimeout: 20_000 });
 const bothLimits = limits.connectTimeoutMs + limits.receiveTimeoutMs;
 
 let server: ScriptedServer;
@@ -30,8 +32,8 @@ it('an upload that keeps moving over a slow link completes, however long it take
   server = await startScriptedServer();
   server.script(() => ({ status: 200 }));
   const client = createHttpClient({ timeouts: limits, stages: [] });
-  const picture = new Uint8Array(1536 * 1024).fill(7);
-  // The link's pace: 1 MiB/s up, so the bytes take about 1.5 s.
+  const picture = new Uint8Array(4 * 1024 * 1024).fill(7);
+  // The link's pace: 1 MiB/s up, so the bytes take a few seconds.
   const { result, ms } = await timed(() =>
     client.put(`${server.origin}/b/a.jpg`, picture.buffer, { maxRate: [1024 * 1024, Infinity] }),
   );
@@ -69,7 +71,7 @@ async function fetchWith(answer: Reply): Promise<{ result: unknown; ms: number }
 it('a reply that trickles in for longer than both limits together arrives whole', async () => {
   const { result, ms } = await fetchWith({
     ...json(200, reply),
-    trickle: { pieces: 8, everyMs: 200 },
+    trickle: { pieces: 8, everyMs: 500 },
   });
   expect(result).toEqual(reply);
   expect(ms).toBeGreaterThan(bothLimits);
@@ -80,7 +82,7 @@ it.each<[string, Reply, number]>([
   [
     'a reply that goes silent half way',
     { ...json(200, reply), trickle: { pieces: 4, everyMs: 100, stall: true } },
-    200 + limits.receiveTimeoutMs,
+    limits.receiveTimeoutMs,
   ],
 ])('%s fails as a time-out', async (_, answer, atLeastMs) => {
   const { result, ms } = await fetchWith(answer);

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { RefusedServiceAddress } from '../../base/RefusedServiceAddress';
 import { reloadApp } from '../../platform/app';
 import { log } from '../../platform/log';
@@ -10,6 +10,34 @@ export const ADDRESS_REFUSED = '服务地址不安全（需要 HTTPS），无法
 /** The reason a person is shown for a failed load. */
 function reasonOf(error: unknown): string {
   return error instanceof RefusedServiceAddress ? ADDRESS_REFUSED : LOAD_FAILED;
+}
+
+interface Props<T> {
+  error: unknown;
+  load: () => Promise<T>;
+  loaded: (value: T) => void;
+  closable: boolean;
+}
+
+function RetryLoad<T>({ error, load, loaded, closable }: Props<T>) {
+  const retried = useRef(false);
+  useEffect(() => log.error('loading failed', error), [error]);
+  const retry = async () => {
+    if (retried.current) {
+      reloadApp();
+      return;
+    }
+    retried.current = true;
+    let value: T;
+    try {
+      value = await load();
+    } catch (again) {
+      log.error('loading failed again', again);
+      return;
+    }
+    loaded(value);
+  };
+  return <LoadFailedPage reason={reasonOf(error)} onRetry={retry} closable={closable} />;
 }
 
 /**
@@ -24,22 +52,5 @@ export function retryPage<T>(
   loaded: (value: T) => void,
   { closable = false }: { closable?: boolean } = {},
 ): ReactElement {
-  log.error('loading failed', error);
-  let retried = false;
-  const retry = async () => {
-    if (retried) {
-      reloadApp();
-      return;
-    }
-    retried = true;
-    let value: T;
-    try {
-      value = await load();
-    } catch (again) {
-      log.error('loading failed again', again);
-      return;
-    }
-    loaded(value);
-  };
-  return <LoadFailedPage reason={reasonOf(error)} onRetry={retry} closable={closable} />;
+  return <RetryLoad error={error} load={load} loaded={loaded} closable={closable} />;
 }

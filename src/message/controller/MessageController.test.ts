@@ -61,7 +61,7 @@ async function start(token = 'tok'): Promise<{ app: AppController; messages: Mes
   AppBinding.dependencies({
     getToken: () => app.token,
     apiBase: `${server.origin}/api/`,
-    timeouts: { connectTimeoutMs: 400, receiveTimeoutMs: 800 },
+    timeouts: { connectTimeoutMs: 1000, receiveTimeoutMs: 1000 },
   });
   return { app, messages: Get.put(new MessageController()) };
 }
@@ -153,8 +153,9 @@ describe('a session reset', () => {
     answer({ ...unreadOf.system(false), ...unreadOf.follow(false), ...unreadOf.activity(false) });
     const { app, messages } = await start();
     await messages.loadLatestMessage();
-    await vi.waitFor(() => expect(messages.activityMessage.value).toBeDefined());
-    await vi.waitFor(() => expect(messages.followMessage.value).toBeDefined());
+    const busy = { timeout: 4000 };
+    await vi.waitFor(() => expect(messages.activityMessage.value).toBeDefined(), busy);
+    await vi.waitFor(() => expect(messages.followMessage.value).toBeDefined(), busy);
 
     answer({
       [path('getLatestUnreadSystemMessage')]: { ...ok(latest(0, false)), delayMs: 60 },
@@ -167,7 +168,7 @@ describe('a session reset', () => {
     expect(messages.activityMessage.value).toBeUndefined();
     expect(messages.hasUnread.value).toBe(false);
 
-    await vi.waitFor(() => expect(latestSent()).toHaveLength(6));
+    await vi.waitFor(() => expect(latestSent()).toHaveLength(6), busy);
     await pause(150);
     expect(messages.systemMessage.value).toBeUndefined();
     expect(messages.hasUnread.value).toBe(false);

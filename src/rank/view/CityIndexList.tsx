@@ -1,7 +1,7 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import type { CityTo } from '../../common/model/CityTo';
-import { designScale } from '../../platform/designScale';
+import { designHeight, designScale, designWidth } from '../../platform/designScale';
 import { useRx } from '../../platform/useRx';
 import type { SwitchCityController } from '../controller/SwitchCityController';
 import { CityHeaderEntry, headerEntryHeight } from './CityHeaderEntry';
@@ -29,6 +29,9 @@ export function CityIndexList({ controller }: { controller: SwitchCityController
     estimateSize: (i) =>
       (cities[i].opensSection ? sectionPx : 0) + (i === 0 ? headerEntryHeight : ROW) * scale.h,
     overscan: 3,
+    initialRect: { width: designWidth * scale.w, height: designHeight * scale.h },
+    observeElementRect,
+    observeElementOffset,
     // Drawing the rows in a task of their own keeps a jump from the index bar
     // and the frame that paints it from adding up to one long task.
     useFlushSync: false,
@@ -94,6 +97,37 @@ export function CityIndexList({ controller }: { controller: SwitchCityController
       <CityIndexBar onLetter={onLetter} />
     </div>
   );
+}
+
+// The library's own observers read the element's size and offset at once, which
+// forces a layout in the middle of the commit; these wait for the browser's own.
+function observeElementRect(
+  instance: Virtualizer<HTMLElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  const observer = new ResizeObserver(([entry]) => {
+    report({ width: entry.contentRect.width, height: entry.contentRect.height });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+function observeElementOffset(
+  instance: Virtualizer<HTMLElement, Element>,
+  report: (offset: number, isScrolling: boolean) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  const onScroll = () => report(element.scrollTop, true);
+  const onScrollEnd = () => report(element.scrollTop, false);
+  element.addEventListener('scroll', onScroll, { passive: true });
+  element.addEventListener('scrollend', onScrollEnd);
+  return () => {
+    element.removeEventListener('scroll', onScroll);
+    element.removeEventListener('scrollend', onScrollEnd);
+  };
 }
 
 interface ListItemProps {

@@ -1,3 +1,4 @@
+import { startTransition, useEffect, useState } from 'react';
 import { useController } from '../../platform/useController';
 import { useRx } from '../../platform/useRx';
 import { ColorAppBar } from '../../widget/ColorAppBar';
@@ -13,14 +14,20 @@ export function SwitchCityPage() {
   const controller = useController(() => new SwitchCityController());
   const searchText = useRx(controller.searchText);
   const shown = useRx(controller.shownCities);
+  const sorted = shown.length > 0;
+  // The list is first built as a transition, which React draws in slices between
+  // other work: one long task would stall the page as it slides in.
+  const [drawList, setDrawList] = useState(false);
+  useEffect(() => {
+    if (sorted) startTransition(() => setDrawList(true));
+  }, [sorted]);
   return WidgetApi.darkStatusBar(
     WidgetApi.autoDismissKeyboard(
       <div className={styles.page}>
         <ColorAppBar typeName="切换城市" backIcon="icon_close_black" color="transparent" />
         <CitySearchField input={controller.searchInput} />
         {searchText === '' ? (
-          // Built once the cities are sorted, in a task of its own after the page has slid in.
-          shown.length > 0 && <CityIndexList controller={controller} />
+          drawList && <CityIndexList controller={controller} />
         ) : (
           <ul className={styles.results} aria-label="搜索结果">
             {shown.map((city) => (
