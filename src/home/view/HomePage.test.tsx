@@ -105,7 +105,8 @@ it('logged in, the gated tabs switch at once; "首页" again only returns', asyn
   await setUp({ token: 'tok' });
   await tap('消息');
   expect(selectedTab()).toBe('消息');
-  expect(screen.getByText('系统消息')).toBeTruthy();
+  // The tab's page is a chunk of its own, drawn once it has loaded.
+  expect(await screen.findByText('系统消息')).toBeTruthy();
   await tap('首页');
   await tap('首页');
   expect(selectedTab()).toBe('首页');
