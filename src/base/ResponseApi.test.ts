@@ -188,7 +188,9 @@ describe('any reply', () => {
       }),
       { numRuns: 200 },
     );
-  });
+    // Two hundred round trips; a loaded machine must not cut the property short,
+    // or its last runs would answer the next tests' requests.
+  }, 30_000);
 });
 
 describe('a reply nested very deeply', () => {

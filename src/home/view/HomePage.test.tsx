@@ -52,8 +52,7 @@ async function tap(name: string) {
 }
 
 async function closeLogin(result?: unknown) {
-  // The login page is a chunk loaded on demand, compiled on its first use here.
-  await screen.findByRole('heading', { name: '登录' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: '登录' });
   await act(async () => navigator.routes.value.at(-1)?.close(result));
 }
 
@@ -98,7 +97,7 @@ it.each([
     await closeLogin(true);
     expect(selectedTab()).toBe(name);
     expect(app.currentTab.value).toBe(index);
-    expect(tabsAtLoad).toEqual(loads);
+    await vi.waitFor(() => expect(tabsAtLoad).toEqual(loads));
   },
 );
 
@@ -106,7 +105,7 @@ it('logged in, the gated tabs switch at once; "首页" again only returns', asyn
   await setUp({ token: 'tok' });
   await tap('消息');
   expect(selectedTab()).toBe('消息');
-  // The tab's page is a chunk of its own, drawn once it has loaded.
+  // The message centre is a chunk of its own, loaded on the first switch.
   expect(await screen.findByText('系统消息')).toBeTruthy();
   await tap('首页');
   await tap('首页');

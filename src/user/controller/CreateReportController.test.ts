@@ -1,35 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  json,
-  type Reply,
-  type ScriptedServer,
-  startScriptedServer,
-} from '../../base/testing/scriptedServer';
-import { AppBinding } from '../../common/AppBinding';
+import { describe, expect, it, vi } from 'vitest';
+import { json, type Reply } from '../../base/testing/scriptedServer';
+import { ok, scriptedServices } from '../../common/testing/scriptedServices';
 import { Get } from '../../platform/Get';
-import { stores } from '../../platform/stores';
 import { toasts } from '../../platform/toast';
 import { CreateReportController } from './CreateReportController';
 
-let server: ScriptedServer;
-const ok = (data: unknown) => json(200, { code: 0, message: '成功', data });
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await stores.installMemory();
-  toasts.clear();
-  server.requests.length = 0;
-  AppBinding.dependencies({ getToken: () => 'tok', apiBase: `${server.origin}/api/` });
-});
+const services = scriptedServices();
 
 function aReport(reply: Reply, { type, description }: { type?: number; description: string }) {
-  server.script(() => reply);
+  services.server.script(() => reply);
   const close = vi.fn();
   const c = Get.put(new CreateReportController({ recordId: 42 }, { close }));
   c.reportType.value = type;
@@ -38,7 +18,7 @@ function aReport(reply: Reply, { type, description }: { type?: number; descripti
 }
 
 const shown = () => toasts.value.map((toast) => toast.text);
-const bodies = () => server.requests.map((r) => r.body.toString());
+const bodies = () => services.server.requests.map((r) => r.body.toString());
 
 describe('refused before anything is sent', () => {
   it.each([
@@ -49,7 +29,7 @@ describe('refused before anything is sent', () => {
     const { c, close } = aReport(ok(true), fields);
     await c.commit();
     expect(shown()).toEqual([toast]);
-    expect(server.requests).toHaveLength(0);
+    expect(services.server.requests).toHaveLength(0);
     expect(c.committing.value).toBe(false);
     expect(close).not.toHaveBeenCalled();
   });
@@ -64,7 +44,7 @@ describe('commit', () => {
     const done = c.commit();
     expect(c.committing.value).toBe(true);
     await done;
-    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+    expect(services.server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
       'POST /api/v2/user/createReport',
     ]);
     expect(bodies()).toEqual([

@@ -1,39 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  json,
-  type Reply,
-  type ScriptedServer,
-  startScriptedServer,
-} from '../../base/testing/scriptedServer';
-import { AppBinding } from '../../common/AppBinding';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { json, type Reply } from '../../base/testing/scriptedServer';
 import { AppController } from '../../common/AppController';
+import { ok, scriptedServices } from '../../common/testing/scriptedServices';
 import { Get } from '../../platform/Get';
-import { stores } from '../../platform/stores';
 import { toasts } from '../../platform/toast';
 import { UserTo } from '../model/UserTo';
 import { ModifyNicknameController } from './ModifyNicknameController';
 
-let server: ScriptedServer;
+const services = scriptedServices();
 let app: AppController;
-const ok = (data: unknown) => json(200, { code: 0, message: '成功', data });
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await stores.installMemory();
-  toasts.clear();
-  server.requests.length = 0;
+beforeEach(() => {
   app = Get.put(new AppController(), { permanent: true });
-  AppBinding.dependencies({ getToken: () => 'tok', apiBase: `${server.origin}/api/` });
 });
 
 function aNicknamePage(reply: Reply, { current }: { current?: string } = { current: '小明' }) {
-  server.script(() => reply);
+  services.server.script(() => reply);
   app.user.value = UserTo.fromJson({ id: 3, nickname: current });
   const close = vi.fn();
   const c = Get.put(new ModifyNicknameController({ close }));
@@ -55,7 +38,7 @@ it('an empty field: "昵称不能为空" and nothing sent', async () => {
   c.nicknameController.value = '';
   await c.modify();
   expect(shown()).toEqual(['昵称不能为空']);
-  expect(server.requests).toHaveLength(0);
+  expect(services.server.requests).toHaveLength(0);
   expect(close).not.toHaveBeenCalled();
 });
 
@@ -72,7 +55,7 @@ describe('a change accepted', () => {
       const done = c.modify();
       expect(c.modifying.value).toBe(true);
       await done;
-      expect(server.requests.map((r) => `${r.url} ${r.body}`)).toEqual([
+      expect(services.server.requests.map((r) => `${r.url} ${r.body}`)).toEqual([
         `/api/v2/user/modifyNickName ${JSON.stringify({ nickName: name })}`,
       ]);
       expect(shown()).toEqual(['修改成功']);

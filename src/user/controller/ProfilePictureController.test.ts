@@ -1,40 +1,22 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  json,
-  type Reply,
-  type ScriptedServer,
-  type SeenRequest,
-  startScriptedServer,
-} from '../../base/testing/scriptedServer';
-import { AppBinding } from '../../common/AppBinding';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { json, type Reply } from '../../base/testing/scriptedServer';
+import { ok, scriptedServices } from '../../common/testing/scriptedServices';
 import { Get } from '../../platform/Get';
 import { navigator } from '../../platform/navigator';
 import { toasts } from '../../platform/toast';
 import { ProfilePictureController } from './ProfilePictureController';
 
-let server: ScriptedServer;
+const services = scriptedServices();
 let routes: Record<string, Reply>;
-const ok = (data: unknown) => json(200, { code: 0, message: '成功', data });
 
 const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7, 7, 7]);
 const name = `${createHash('md5').update(picture).digest('hex')}.jpg`;
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-  server.script((request: SeenRequest) => {
-    const path = request.url.split('?')[0];
-    return routes[path] ?? { status: 404 };
-  });
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  toasts.clear();
   navigator.reset();
-  server.requests.length = 0;
+  const { server } = services;
   routes = {
     '/api/v1/common/getUploadUrl': ok({
       uploadUrl: `${server.origin}/oss/${name}?sig=1`,
@@ -44,12 +26,14 @@ beforeEach(() => {
     '/api/v2/user/modifyAvatar': ok(true),
     '/api/v2/user/modifyCover': ok(true),
   };
-  AppBinding.dependencies({ getToken: () => 'tok', apiBase: `${server.origin}/api/` });
+  server.script((request) => routes[request.url.split('?')[0]] ?? { status: 404 });
 });
 
 const shown = () => toasts.value.map((toast) => toast.text);
 const sent = () =>
-  server.requests.map((r) => `${r.method} ${r.url.split('?')[0]} ${r.body.toString('latin1')}`);
+  services.server.requests.map(
+    (r) => `${r.method} ${r.url.split('?')[0]} ${r.body.toString('latin1')}`,
+  );
 
 const kinds = {
   avatar: {
@@ -73,13 +57,13 @@ describe.each(Object.entries(kinds))('%s', (_, kind) => {
     const c = Get.put(new ProfilePictureController());
     const pending = kind.run(c);
     expect(navigator.routes.value.map((r) => r.kind)).toEqual(['dialog']);
-    expect(await pending).toBe(`${server.origin}/pic/${name}`);
+    expect(await pending).toBe(`${services.server.origin}/pic/${name}`);
     expect(sent()).toEqual([
       'GET /api/v1/common/getUploadUrl ',
       `PUT /oss/${name} ${Buffer.from(picture).toString('latin1')}`,
-      `POST ${kind.submit} {"${kind.key}":"${server.origin}/pic/${name}"}`,
+      `POST ${kind.submit} {"${kind.key}":"${services.server.origin}/pic/${name}"}`,
     ]);
-    expect(server.requests[0].url).toBe(`/api/v1/common/getUploadUrl?fileName=${name}`);
+    expect(services.server.requests[0].url).toBe(`/api/v1/common/getUploadUrl?fileName=${name}`);
     expect(shown()).toEqual([accepted]);
     expect(navigator.routes.value).toEqual([]);
   });
