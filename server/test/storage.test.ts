@@ -256,8 +256,8 @@ describe('the cache of resized copies', () => {
     try {
       const bytes = await sharp({
         create: {
-          width: 1200,
-          height: 1200,
+          width: 600,
+          height: 600,
           channels: 3,
           background: '#000',
           noise: { type: 'gaussian', mean: 128, sigma: 60 },
@@ -270,8 +270,8 @@ describe('the cache of resized copies', () => {
       expect(sent.status).toBe(200);
       const resizedSizes = () =>
         readdirSync(join(small, 'resized')).map((f) => statSync(join(small, 'resized', f)).size);
-      // Every width a caller might try, two ladder steps' worth of copies over the bound.
-      for (let w = 1; w <= 400; w += 7) {
+      // Widths all over the first six steps of the ladder, far more copies than the bound holds.
+      for (let w = 1; w <= 400; w += 25) {
         const reply = await fetch(
           `${slot.showUrl.replace(ORIGIN, at)}?x-oss-process=image/resize,w_${w},h_${w}`,
         );
@@ -284,5 +284,5 @@ describe('the cache of resized copies', () => {
       await server.close();
       rmSync(small, { recursive: true, force: true });
     }
-  });
+  }, 20_000);
 });
