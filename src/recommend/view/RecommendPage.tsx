@@ -11,18 +11,16 @@ export function RecommendPage() {
     <div className={styles.page}>
       <SwipeTabs
         labels={['关注', '发现']}
-        // Starts on "发现", the second page.
         initialIndex={1}
-        barHeight={48}
         pages={[
           <RecordGrid
-            key="关注"
+            key="follow"
             feed={controller.follow}
             position={controller.followScrollController}
             emptyText="暂无推荐~"
           />,
           <RecordGrid
-            key="发现"
+            key="discover"
             feed={controller.discover}
             position={controller.discoverScrollController}
             emptyText="暂无推荐~"
