@@ -89,6 +89,13 @@ test.describe('feeds', () => {
     await expect(panel(page, '关注').getByText('暂无推荐~')).toBeVisible();
     await page.waitForTimeout(400);
     await shot(page, 'feeds-follow-empty-430x932');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.waitForTimeout(400);
+    await shot(page, 'feeds-follow-empty-360x640');
+    await page.getByRole('tab', { name: '发现' }).click();
+    await scrollTo(discover, 'top');
+    await page.waitForTimeout(800);
+    await shot(page, 'feeds-discover-360x640');
     expect(feeds.pages('recommendFollowed')).toEqual([]);
   });
 
@@ -172,6 +179,10 @@ test.describe('feed by category', () => {
       if (type === 3) {
         await page.waitForTimeout(600);
         await shot(page, 'feeds-category-430x932');
+        await page.setViewportSize({ width: 360, height: 640 });
+        await page.waitForTimeout(400);
+        await shot(page, 'feeds-category-360x640');
+        await page.setViewportSize({ width: 430, height: 932 });
         const more = page.waitForRequest(
           (r) => r.url().includes(feedPath('recommendByType')) && pageIndex(r) === 1,
         );
@@ -182,5 +193,42 @@ test.describe('feed by category', () => {
       await expect(page.getByRole('heading', { name })).toHaveCount(0);
     }
     expect(feeds.pages('recommendByType')).toEqual([0, 0, 0, 0, 1, 0]);
+  });
+});
+
+test.describe('paged list', () => {
+  test('a failed load-more shows "加载失败", "重试" brings the list back, a replaced row keeps the scroll', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.goto('/#sandbox');
+    const list = page.getByRole('region', { name: '分页列表样例' });
+    await list.scrollIntoViewIfNeeded();
+    await expect(list.getByText('第1行', { exact: true })).toBeVisible();
+    const scroller = list.getByText('第1行', { exact: true }).locator('xpath=../../..');
+
+    await page.getByRole('button', { name: '下次加载失败' }).click();
+    await scroller.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect(list.getByText('加载失败')).toBeVisible();
+    await list.scrollIntoViewIfNeeded();
+    await shot(page, 'feeds-list-error-430x932');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await list.scrollIntoViewIfNeeded();
+    await shot(page, 'feeds-list-error-360x640');
+    await page.setViewportSize({ width: 430, height: 932 });
+
+    await list.getByRole('button', { name: '重试' }).click();
+    // The earlier page is kept (the unit tests check the retried page follows it).
+    await expect(list.getByText('第1行', { exact: true })).toBeVisible();
+    const again = list.getByText('第1行', { exact: true }).locator('xpath=../../..');
+    await expect(list.getByText('加载失败')).toHaveCount(0);
+    await again.evaluate((element) => {
+      element.scrollTop = 60;
+    });
+    await page.getByRole('button', { name: '替换第3行' }).click();
+    await expect(list.getByText('第3行（已替换1次）')).toBeVisible();
+    expect(await again.evaluate((element) => element.scrollTop)).toBe(60);
   });
 });

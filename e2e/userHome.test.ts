@@ -59,6 +59,32 @@ test('one\'s own home: "朋友" and no follow button; the header folds at 100 an
   await expect.poll(() => opacityOf(userBlock(page))).toBe(1);
 });
 
+test('a short grid still folds the header all the way, without jumping back', async ({
+  page,
+  request,
+}) => {
+  const author = await serviceUser(request, freshPhone());
+  for (let n = 1; n <= 3; n++) {
+    await call(request, author.token, 'POST', '/v1/saving/create', {
+      type: 1,
+      expectedAmount: 20.0,
+      actualAmount: 1.0,
+      remark: `第${n}笔`,
+      images: [],
+    });
+  }
+  await openHome(page);
+  await tab(page, '我的').click();
+  await logInOnPage(page, author.phone);
+  await openOwnHome(page);
+  await expect(cards(page)).toHaveCount(3);
+  await scrollAround(grid(page), 200);
+  await expect(userBlock(page)).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(userBlock(page)).toHaveCount(0);
+  await expect(header(page).getByText(author.nickname, { exact: true })).toBeVisible();
+});
+
 test("paging a user's records skips and repeats none, also when the end is reached during a load", async ({
   page,
   request,

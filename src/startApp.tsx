@@ -12,6 +12,7 @@ import { log } from './platform/log';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { splash } from './platform/splash';
 import { stores } from './platform/stores';
+import { whenIdle } from './platform/whenIdle';
 
 /** Brings the client up in `root`; the launch screen stays until the first screen is built. */
 export async function startApp(root: HTMLElement): Promise<void> {
@@ -24,8 +25,12 @@ export async function startApp(root: HTMLElement): Promise<void> {
   }
   const app = Get.put(new AppController(), { permanent: true });
   if (app.isLicenseAgree) await initAfterPrivacyAgreed();
-  // A failure here is met again, and explained, where the services are needed.
-  serviceBinding.start(() => app.token).catch(() => {});
+  // A failure here is met again, and explained, where the services are needed. The consent
+  // screen needs no services: their chunk then waits until the dialog has painted.
+  serviceBinding.setTokenSource(() => app.token);
+  const bind = () => void serviceBinding.start().catch(() => {});
+  if (app.isLicenseAgree) bind();
+  else whenIdle(bind);
   let first: ComponentType = FirstLaunchPage;
   if (app.isLicenseAgree) {
     try {
@@ -36,5 +41,5 @@ export async function startApp(root: HTMLElement): Promise<void> {
   }
   createRoot(root).render(<MyApp first={first} />);
   splash.hide();
-  registerServiceWorker();
+  whenIdle(registerServiceWorker);
 }

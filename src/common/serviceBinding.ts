@@ -20,14 +20,19 @@ export const serviceBinding = {
    * the address was refused) the next call tries again.
    */
   start(getToken?: () => string): Promise<void> {
-    if (getToken) tokenSource = getToken;
+    if (getToken) serviceBinding.setTokenSource(getToken);
     starting ??= import('./AppBinding')
-      .then(({ AppBinding }) => AppBinding.dependencies({ getToken: tokenSource }))
+      .then(({ AppBinding }) => AppBinding.dependencies({ getToken: () => tokenSource() }))
       .catch((error: unknown) => {
         starting = undefined;
         throw error;
       });
     return starting;
+  },
+
+  /** Where the client reads the session token, whoever starts the set-up and whenever. */
+  setTokenSource(getToken: () => string): void {
+    tokenSource = getToken;
   },
 
   /** The service holder, once `AppBinding.dependencies` has registered everything (a retry's too). */

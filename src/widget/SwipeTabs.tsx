@@ -1,4 +1,11 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { animateScroll } from './animateScroll';
 import styles from './SwipeTabs.module.css';
 
@@ -9,6 +16,8 @@ interface SwipeTabsProps {
   initialIndex?: number;
   /** Drawn at the left of the tab bar (a back button). */
   leading?: ReactNode;
+  /** Height of the tab bar below the status bar, in design units. */
+  barHeight?: number;
   /** One page per label, in the same order. */
   pages: readonly ReactNode[];
 }
@@ -17,7 +26,13 @@ interface SwipeTabsProps {
  * A tab bar over horizontally swiped pages: a tab moves the pages to it, a
  * swipe that settles on a page selects its tab, both over 300 ms.
  */
-export function SwipeTabs({ labels, initialIndex = 0, leading, pages }: SwipeTabsProps) {
+export function SwipeTabs({
+  labels,
+  initialIndex = 0,
+  leading,
+  barHeight = 56,
+  pages,
+}: SwipeTabsProps) {
   const [selected, setSelected] = useState(initialIndex);
   const pagerRef = useRef<HTMLDivElement>(null);
   const stopAnimation = useRef<() => void>(undefined);
@@ -47,7 +62,7 @@ export function SwipeTabs({ labels, initialIndex = 0, leading, pages }: SwipeTab
 
   return (
     <div className={styles.root}>
-      <div className={styles.bar}>
+      <div className={styles.bar} style={{ '--bar-h': barHeight } as CSSProperties}>
         {leading !== undefined && <div className={styles.leading}>{leading}</div>}
         <div className={styles.tabs} role="tablist">
           {labels.map((label, i) => (

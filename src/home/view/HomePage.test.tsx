@@ -52,7 +52,8 @@ async function tap(name: string) {
 }
 
 async function closeLogin(result?: unknown) {
-  await screen.findByRole('heading', { name: '登录' });
+  // The login page is a chunk loaded on demand, compiled on its first use here.
+  await screen.findByRole('heading', { name: '登录' }, { timeout: 5000 });
   await act(async () => navigator.routes.value.at(-1)?.close(result));
 }
 

@@ -4,6 +4,7 @@ import { useAfterFirstFrame } from '../../platform/useAfterFirstFrame';
 import { useController } from '../../platform/useController';
 import { useRoute } from '../../platform/useRoute';
 import { useRx } from '../../platform/useRx';
+import { whenIdle } from '../../platform/whenIdle';
 import { RecommendPage } from '../../recommend/view/RecommendPage';
 import { SettingsController } from '../../user/controller/SettingsController';
 import { showUpgradeDialog } from '../../user/view/showUpgradeDialog';
@@ -30,8 +31,7 @@ const tabPages: ReadonlyArray<() => ReactNode> = [
 ];
 
 function prefetchLaterTabs(): void {
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000));
-  idle(() => {
+  whenIdle(() => {
     for (const load of laterTabs) load().catch(() => undefined);
   });
 }

@@ -1,11 +1,9 @@
 import { useRef, useState } from 'react';
-import { MyStringAssetImage } from '../../common/MyStringAssetImage';
 import { Get } from '../../platform/Get';
 import { openUserHome } from '../../user/view/openUserHome';
 import { DateUtil } from '../../util/DateUtil';
 import type { ContentListHandle } from '../../widget/ContentList';
-import { MyCircleAvatar } from '../../widget/MyCircleAvatar';
-import { WidgetApi } from '../../widget/WidgetApi';
+import { UserRow } from '../../widget/UserRow';
 import { MessageController } from '../controller/MessageController';
 import type { MessageTo } from '../model/MessageTo';
 import styles from './FollowMessagePage.module.css';
@@ -32,35 +30,19 @@ export function FollowMessagePage() {
         };
         return (
           <div className={styles.row}>
-            {WidgetApi.onTap(
-              <div className={styles.sender}>
-                <MyCircleAvatar diameter={60} avatar={sender?.avatar} nickname={sender?.nickname} />
-                <span className={styles.text}>
-                  <SenderName nickname={sender?.nickname} />
-                  <span className={styles.when}>
-                    {`${DateUtil.formatDate(item.message?.createDate, 'yyyy-MM-dd')} 关注了你`}
-                  </span>
-                </span>
-              </div>,
-              openSender,
-            )}
-            {sender?.followed !== true && (
-              <button
-                type="button"
-                className={styles.followBack}
-                onClick={() => void followBack(item, index)}
-              >
-                回关
-              </button>
-            )}
-            <button
-              type="button"
-              className={styles.arrow}
-              aria-label="查看主页"
-              onClick={openSender}
+            <UserRow
+              avatar={sender?.avatar}
+              nickname={sender?.nickname}
+              diameter={60}
+              buttonText={sender?.followed === true ? undefined : '回关'}
+              onOpen={openSender}
+              onButtonTap={() => void followBack(item, index)}
             >
-              {MyStringAssetImage.png('icon_message_arrow_right', { className: styles.arrowIcon })}
-            </button>
+              <SenderName nickname={sender?.nickname} />
+              <span className={styles.when}>
+                {`${DateUtil.formatDate(item.message?.createDate, 'yyyy-MM-dd')} 关注了你`}
+              </span>
+            </UserRow>
           </div>
         );
       }}

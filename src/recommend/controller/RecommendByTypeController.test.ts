@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Get } from '../../platform/Get';
-import { feedTestServer, ok, records } from './feedTestServer';
+import { feedTestServer, ok, records, until } from './feedTestServer';
 import { RecommendByTypeController } from './RecommendByTypeController';
 
 const service = feedTestServer();
@@ -9,7 +9,7 @@ async function open(type: number): Promise<RecommendByTypeController> {
   await service.bind();
   const controller = Get.put(new RecommendByTypeController(type), { tag: `t${type}` });
   controller.onReady();
-  await vi.waitFor(() => expect(controller.loading.value).toBe(false));
+  await until(() => expect(controller.loading.value).toBe(false));
   return controller;
 }
 
@@ -39,10 +39,10 @@ describe('RecommendByTypeController', () => {
     const controller = await open(3);
     controller.scrollController.update(1000, 1000);
     controller.scrollController.update(0, 1000);
-    await vi.waitFor(() => expect(controller.records.value).toHaveLength(40));
+    await until(() => expect(controller.records.value).toHaveLength(40));
     expect(service.sent('recommendByType')).toEqual([0, 1]);
     controller.scrollController.update(0, 1000);
-    await vi.waitFor(() => expect(controller.records.value[0].id).toBe(700));
+    await until(() => expect(controller.records.value[0].id).toBe(700));
     expect(controller.records.value).toHaveLength(20);
     expect(service.sent('recommendByType')).toEqual([0, 1, 0]);
   });

@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { json } from '../../base/testing/scriptedServer';
 import type { AppController } from '../../common/AppController';
 import { Get } from '../../platform/Get';
 import { toasts } from '../../platform/toast';
-import { feedTestServer, ok, pause, records } from './feedTestServer';
+import { feedTestServer, ok, pause, records, until } from './feedTestServer';
 import { RecommendController } from './RecommendController';
 
 const service = feedTestServer();
@@ -24,9 +24,9 @@ describe('RecommendController', () => {
     const { feeds } = await start();
     feeds.onReady();
     expect(feeds.follow.loading.value).toBe(false);
-    await vi.waitFor(() => expect(ids(feeds)).toHaveLength(20));
+    await until(() => expect(ids(feeds)).toHaveLength(20));
     feeds.refresh();
-    await vi.waitFor(() => expect(feeds.discover.loading.value).toBe(false));
+    await until(() => expect(feeds.discover.loading.value).toBe(false));
     expect(sent('recommend')).toEqual([0, 0]);
     expect(sent('recommendFollowed')).toEqual([]);
     expect(feeds.follow.list.value).toEqual([]);
@@ -36,11 +36,11 @@ describe('RecommendController', () => {
     answer((_, page) => ok(records(page), page === 1 ? 150 : 0));
     const { feeds } = await start();
     feeds.onReady();
-    await vi.waitFor(() => expect(ids(feeds)).toHaveLength(20));
+    await until(() => expect(ids(feeds)).toHaveLength(20));
     reachEnd(feeds);
     reachEnd(feeds);
     feeds.discoverScrollController.update(0, 1000);
-    await vi.waitFor(() => expect(ids(feeds)).toHaveLength(40));
+    await until(() => expect(ids(feeds)).toHaveLength(40));
     expect(sent('recommend')).toEqual([0, 1]);
     expect(new Set(ids(feeds)).size).toBe(40);
   });
@@ -49,11 +49,11 @@ describe('RecommendController', () => {
     answer((_, page) => (page === 2 ? json(500, {}) : ok(page === 1 ? [] : records(page))));
     const { feeds } = await start();
     feeds.onReady();
-    await vi.waitFor(() => expect(ids(feeds)).toHaveLength(20));
+    await until(() => expect(ids(feeds)).toHaveLength(20));
     for (const page of [1, 2, 3]) {
       reachEnd(feeds);
-      await vi.waitFor(() => expect(sent('recommend').at(-1)).toBe(page));
-      await vi.waitFor(() => expect(feeds.discover.loading.value).toBe(false));
+      await until(() => expect(sent('recommend').at(-1)).toBe(page));
+      await until(() => expect(feeds.discover.loading.value).toBe(false));
     }
     expect(ids(feeds)).toHaveLength(40);
     expect(toasts.value).toEqual([]);
@@ -65,12 +65,12 @@ describe('RecommendController', () => {
     );
     const { feeds } = await start();
     feeds.onReady();
-    await vi.waitFor(() => expect(ids(feeds)).toHaveLength(20));
+    await until(() => expect(ids(feeds)).toHaveLength(20));
     reachEnd(feeds);
-    await vi.waitFor(() => expect(sent('recommend')).toEqual([0, 1]));
+    await until(() => expect(sent('recommend')).toEqual([0, 1]));
     feeds.refresh();
     expect(sent('recommend')).toEqual([0, 1]);
-    await vi.waitFor(() => expect(ids(feeds)[0]).toBe(500));
+    await until(() => expect(ids(feeds)[0]).toBe(500));
     await pause(300);
     expect(ids(feeds)).toEqual(records(5).map((r) => r.id));
     expect(feeds.discover.loading.value).toBe(false);
@@ -81,11 +81,11 @@ describe('RecommendController', () => {
     answer((_, _page, nth) => ok(records(nth), nth === 1 ? 250 : nth === 2 ? 100 : 0));
     const { feeds } = await start();
     feeds.onReady();
-    await vi.waitFor(() => expect(ids(feeds)).toHaveLength(20));
+    await until(() => expect(ids(feeds)).toHaveLength(20));
     feeds.refresh();
     await pause(20);
     feeds.refresh();
-    await vi.waitFor(() => expect(ids(feeds)[0]).toBe(200));
+    await until(() => expect(ids(feeds)[0]).toBe(200));
     await pause(250);
     expect(ids(feeds)[0]).toBe(200);
   });
@@ -96,7 +96,7 @@ describe('RecommendController', () => {
     );
     const { app, feeds } = await start('tok');
     feeds.onReady();
-    await vi.waitFor(() => expect(feeds.follow.list.value).toHaveLength(20));
+    await until(() => expect(feeds.follow.list.value).toHaveLength(20));
     feeds.refreshFollowList();
     app.resetSession();
     expect(feeds.follow.list.value).toEqual([]);

@@ -73,3 +73,6 @@ export const ok = (data: unknown, delayMs = 0): Reply => ({
 });
 
 export const pause = (ms = 80) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits for `check` to pass; generous, for a busy machine. */
+export const until = (check: () => void) => vi.waitFor(check, { timeout: 4000 });

@@ -1,3 +1,4 @@
+import { loadOrExplain } from '../../common/loadOrExplain';
 import { MyStringAssetImage } from '../../common/MyStringAssetImage';
 import { navigator } from '../../platform/navigator';
 import { useController } from '../../platform/useController';
@@ -15,14 +16,15 @@ import { TargetCard } from './TargetCard';
 const maxTargets = 3;
 
 // The two screens are chunks of their own: the tab draws long before either opens.
+// A chunk that fails to load explains itself and offers "重试".
 const screens: RecordScreens = {
   async editTarget(args) {
-    const { TargetPage } = await import('./TargetPage');
-    return navigator.push(() => <TargetPage />, { arguments: args });
+    const chunk = await loadOrExplain(() => import('./TargetPage'));
+    return chunk && navigator.push(() => <chunk.TargetPage />, { arguments: args });
   },
   async createRecord() {
-    const { CreateRecordPage } = await import('./CreateRecordPage');
-    return navigator.push(() => <CreateRecordPage />);
+    const chunk = await loadOrExplain(() => import('./CreateRecordPage'));
+    return chunk && navigator.push(() => <chunk.CreateRecordPage />);
   },
 };
 

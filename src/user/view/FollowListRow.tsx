@@ -1,6 +1,4 @@
-import { MyStringAssetImage } from '../../common/MyStringAssetImage';
-import { MyCircleAvatar } from '../../widget/MyCircleAvatar';
-import { WidgetApi } from '../../widget/WidgetApi';
+import { UserRow } from '../../widget/UserRow';
 import type { FollowRow } from '../controller/FollowListController';
 import styles from './FollowListRow.module.css';
 
@@ -16,21 +14,16 @@ interface Props {
 export function FollowListRow({ row, buttonText, onOpen, onButtonTap }: Props) {
   return (
     <div className={styles.row}>
-      {WidgetApi.onTap(
-        <div className={styles.user}>
-          <MyCircleAvatar diameter={48} avatar={row.avatar} nickname={row.nickname} />
-          <span className={styles.nickname}>{row.nickname ?? '没有昵称'}</span>
-        </div>,
-        onOpen,
-      )}
-      {buttonText !== undefined && (
-        <button type="button" className={styles.button} onClick={onButtonTap}>
-          {buttonText}
-        </button>
-      )}
-      <button type="button" className={styles.arrow} aria-label="查看主页" onClick={onOpen}>
-        {MyStringAssetImage.png('icon_message_arrow_right', { className: styles.arrowIcon })}
-      </button>
+      <UserRow
+        avatar={row.avatar}
+        nickname={row.nickname}
+        diameter={48}
+        buttonText={buttonText}
+        onOpen={onOpen}
+        onButtonTap={onButtonTap}
+      >
+        <span className={styles.nickname}>{row.nickname ?? '没有昵称'}</span>
+      </UserRow>
     </div>
   );
 }

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { MyStringAssetImage } from '../common/MyStringAssetImage';
+import { MyCircleAvatar } from './MyCircleAvatar';
+import styles from './UserRow.module.css';
+import { WidgetApi } from './WidgetApi';
+
+interface Props {
+  avatar?: string;
+  nickname?: string;
+  /** Avatar diameter in design units. */
+  diameter: number;
+  /** What stands beside the avatar: the nickname, perhaps over a line of its own. */
+  children: ReactNode;
+  /** The follow button's text; none draws no button. */
+  buttonText?: string;
+  onOpen: () => void;
+  onButtonTap?: () => void;
+}
+
+/** A user in a list: avatar and name opening their page, a follow button, an arrow. */
+export function UserRow({
+  avatar,
+  nickname,
+  diameter,
+  children,
+  buttonText,
+  onOpen,
+  onButtonTap,
+}: Props) {
+  return (
+    <div className={styles.row}>
+      {WidgetApi.onTap(
+        <div className={styles.user}>
+          <MyCircleAvatar diameter={diameter} avatar={avatar} nickname={nickname} />
+          <div className={styles.text}>{children}</div>
+        </div>,
+        onOpen,
+      )}
+      {buttonText !== undefined && (
+        <button type="button" className={styles.button} onClick={onButtonTap}>
+          {buttonText}
+        </button>
+      )}
+      <button type="button" className={styles.arrow} aria-label="查看主页" onClick={onOpen}>
+        {MyStringAssetImage.png('icon_message_arrow_right', { className: styles.arrowIcon })}
+      </button>
+    </div>
+  );
+}
