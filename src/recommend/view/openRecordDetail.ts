@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { log } from '../../platform/log';
+import { loadOrExplain } from '../../common/loadOrExplain';
 import { navigator } from '../../platform/navigator';
 import type { RecommendTo } from '../model/RecommendTo';
 
@@ -17,14 +17,10 @@ export async function openRecordDetail(
   recommend: RecommendTo,
   { sourceCommentId }: RecordDetailOptions = {},
 ): Promise<void> {
-  let page: typeof import('./RecordDetailPage');
-  try {
-    // Its own chunk: the feeds are drawn long before anyone opens a record.
-    page = await import('./RecordDetailPage');
-  } catch (error) {
-    log.error('the record detail page could not be loaded', error);
-    return;
-  }
+  // Its own chunk: the feeds are drawn long before anyone opens a record. A failed
+  // load explains itself and offers "重试".
+  const page = await loadOrExplain(() => import('./RecordDetailPage'));
+  if (!page) return;
   await navigator.push(() => createElement(page.RecordDetailPage, { id: recommend.id }), {
     arguments: { recommend, sourceCommentId },
   });
