@@ -5,7 +5,8 @@ import { useRx } from '../platform/useRx';
 import styles from './ContentList.module.css';
 import { ContentListModel, type PageLoader } from './ContentListModel';
 import { NoDataTip } from './NoDataTip';
-import { PullToRefresh, RefreshSpinner } from './PullToRefresh';
+import { PullToRefresh } from './PullToRefresh';
+import { Spinner } from './Spinner';
 
 /** What the owning screen may do with a shown list. */
 export interface ContentListHandle<T> {
@@ -56,7 +57,7 @@ export function ContentList<T>({
   if (items === undefined)
     return (
       <div className={styles.centre}>
-        <RefreshSpinner />
+        <Spinner />
       </div>
     );
   if (items.length === 0) return <div className={`${styles.centre} ${styles.empty}`}>暂无内容</div>;

@@ -1,10 +1,11 @@
 import styles from './LoadingIndicator.module.css';
+import { Spinner } from './Spinner';
 
 /** The content of the modal loading dialog. */
 export function LoadingIndicator() {
   return (
     <div className={styles.box}>
-      <div className={styles.spinner} role="progressbar" aria-label="加载中" />
+      <Spinner diameter={40} colour="#d6d6d6" />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { designScale } from '../platform/designScale';
 import { useRx } from '../platform/useRx';
 import styles from './PullToRefresh.module.css';
 import type { FooterState, HeaderState, RefreshState } from './RefreshState';
+import { Spinner } from './Spinner';
 import { usePullGesture } from './usePullGesture';
 
 /** Height of the header and the footer, in design units. */
@@ -24,18 +25,12 @@ interface PullToRefreshProps {
   children: ReactNode;
 }
 
-export function RefreshSpinner() {
-  return <div className={styles.spinner} role="progressbar" aria-label="加载中" />;
-}
-
 function defaultHeader(state: HeaderState): ReactNode {
-  return state === 'armed' || state === 'refreshing' || state === 'completed' ? (
-    <RefreshSpinner />
-  ) : null;
+  return state === 'armed' || state === 'refreshing' || state === 'completed' ? <Spinner /> : null;
 }
 
 function defaultFooter(state: FooterState): ReactNode {
-  if (state === 'loading') return <RefreshSpinner />;
+  if (state === 'loading') return <Spinner />;
   if (state === 'noMore') return <span className={styles.noMore}>到底啦～</span>;
   return null;
 }

@@ -1,8 +1,9 @@
 import { type ReactNode, useRef } from 'react';
 import type { Rx } from '../../platform/Rx';
 import { useRx } from '../../platform/useRx';
-import { PullToRefresh, RefreshSpinner } from '../../widget/PullToRefresh';
+import { PullToRefresh } from '../../widget/PullToRefresh';
 import type { FooterState, HeaderState, RefreshState } from '../../widget/RefreshState';
+import { Spinner } from '../../widget/Spinner';
 import type { RankRowData } from '../controller/rankRow';
 import styles from './RankBoardView.module.css';
 import { RankRow } from './RankRow';
@@ -24,13 +25,11 @@ interface Props<T> {
 
 function header(state: HeaderState): ReactNode {
   if (state === 'failed') return <span className={styles.tip}>{FAILED}</span>;
-  return state === 'armed' || state === 'refreshing' || state === 'completed' ? (
-    <RefreshSpinner />
-  ) : null;
+  return state === 'armed' || state === 'refreshing' || state === 'completed' ? <Spinner /> : null;
 }
 
 function footer(state: FooterState): ReactNode {
-  if (state === 'loading') return <RefreshSpinner />;
+  if (state === 'loading') return <Spinner />;
   if (state === 'noMore') return <span className={styles.tip}>到底啦～</span>;
   if (state === 'failed') return <span className={styles.tip}>{FAILED}</span>;
   return null;
@@ -52,7 +51,7 @@ export function RankBoardView<T>(props: Props<T>) {
   if (rows.length === 0) {
     body = (
       <div className={styles.centre}>
-        {loading ? <RefreshSpinner /> : <span className={styles.tip}>暂无人上榜，快去记录吧~</span>}
+        {loading ? <Spinner /> : <span className={styles.tip}>暂无人上榜，快去记录吧~</span>}
       </div>
     );
   } else {

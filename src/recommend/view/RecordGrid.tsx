@@ -1,7 +1,7 @@
 import { requireLogin } from '../../common/requireLogin';
 import { useRx } from '../../platform/useRx';
-import { RefreshSpinner } from '../../widget/PullToRefresh';
 import type { ScrollPosition } from '../../widget/ScrollPosition';
+import { Spinner } from '../../widget/Spinner';
 import { StaggeredGrid } from '../../widget/StaggeredGrid';
 import { WidgetApi } from '../../widget/WidgetApi';
 import type { RecordFeed } from '../controller/RecordFeed';
@@ -28,7 +28,7 @@ export function RecordGrid({ feed, position, emptyText }: RecordGridProps) {
   if (records.length === 0)
     return (
       <div className={styles.centre}>
-        {loading ? <RefreshSpinner /> : <span className={styles.empty}>{emptyText}</span>}
+        {loading ? <Spinner /> : <span className={styles.empty}>{emptyText}</span>}
       </div>
     );
 
@@ -53,7 +53,7 @@ export function RecordGrid({ feed, position, emptyText }: RecordGridProps) {
       footer={
         loading ? (
           <div className={styles.loadingStrip}>
-            <RefreshSpinner />
+            <Spinner />
           </div>
         ) : null
       }

@@ -1,6 +1,5 @@
-import { ApiController, NETWORK_ERROR } from '../../base/ApiController';
+import { ApiController, failureText } from '../../base/ApiController';
 import type { ApiResponse } from '../../base/ApiResponse';
-import { RequestFailure } from '../../base/RequestFailure';
 import type { OssUrlTo } from '../../common/model/OssUrlTo';
 import { uploadImages } from '../../common/model/uploadImages';
 import { Services } from '../../common/Services';
@@ -77,7 +76,7 @@ export class CreateRecordController extends ApiController {
     try {
       await this.doRequest(Services.savingService.create(request), { handleError: false });
     } catch (error) {
-      this._fail(error instanceof RequestFailure ? error.message : NETWORK_ERROR);
+      this._fail(failureText(error));
       return;
     }
     this.hideLoadingDialog();

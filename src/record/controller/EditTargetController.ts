@@ -1,5 +1,4 @@
-import { ApiController, NETWORK_ERROR } from '../../base/ApiController';
-import { RequestFailure } from '../../base/RequestFailure';
+import { ApiController, failureText } from '../../base/ApiController';
 import { Services } from '../../common/Services';
 import type { RouteHandle } from '../../platform/navigator';
 import { Rx } from '../../platform/Rx';
@@ -51,7 +50,7 @@ export class EditTargetController extends ApiController {
     try {
       await this.doRequest(Services.targetService.edit(request), { handleError: false });
     } catch (error) {
-      Toast.info(error instanceof RequestFailure ? error.message : NETWORK_ERROR);
+      Toast.info(failureText(error));
       this.busy.value = false;
       return;
     }

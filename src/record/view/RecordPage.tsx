@@ -7,7 +7,7 @@ import { RankUtil } from '../../util/RankUtil';
 import { StringApi } from '../../util/StringApi';
 import { Action } from '../../widget/Action';
 import { BottomActionsDialog } from '../../widget/BottomActionsDialog';
-import { RefreshSpinner } from '../../widget/PullToRefresh';
+import { Spinner } from '../../widget/Spinner';
 import { RecordController, type RecordScreens } from '../controller/RecordController';
 import { targetKind } from '../controller/targetKinds';
 import styles from './RecordPage.module.css';
@@ -104,7 +104,7 @@ export function RecordPage() {
   } else if (loading) {
     body = (
       <div className={styles.centre}>
-        <RefreshSpinner />
+        <Spinner />
       </div>
     );
   } else {

@@ -1,5 +1,4 @@
-import { ApiController, NETWORK_ERROR } from '../../base/ApiController';
-import { RequestFailure } from '../../base/RequestFailure';
+import { ApiController, failureText } from '../../base/ApiController';
 import { AppController } from '../../common/AppController';
 import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
@@ -141,7 +140,7 @@ export class UserHomeController extends ApiController {
         handleError: false,
       });
     } catch (error) {
-      Toast.info(error instanceof RequestFailure ? error.message : NETWORK_ERROR);
+      Toast.info(failureText(error));
       throw error;
     }
   }
