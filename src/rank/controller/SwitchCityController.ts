@@ -35,8 +35,12 @@ export class SwitchCityController extends ApiController {
   }
 
   override onReady(): void {
-    locate().catch((error: unknown) => log.debug('locate failed', error));
-    void this._loadCity();
+    // A task of its own: the tap that opened the page has drawn it and nothing more.
+    setTimeout(() => {
+      if (this.isClosed) return;
+      locate().catch((error: unknown) => log.debug('locate failed', error));
+      void this._loadCity();
+    });
   }
 
   /** Makes `city` the user's without asking, and closes the switcher with true. */
