@@ -8,6 +8,7 @@ import { CityIndexList } from './CityIndexList';
 import { CityRow } from './CityRow';
 import { CitySearchField } from './CitySearchField';
 import styles from './SwitchCityPage.module.css';
+import { useFramesDrawn } from './useFramesDrawn';
 
 /** "切换城市": search by name, or pick from the located, hot and indexed cities. */
 export function SwitchCityPage() {
@@ -21,21 +22,29 @@ export function SwitchCityPage() {
   useEffect(() => {
     if (sorted) startTransition(() => setDrawList(true));
   }, [sorted]);
+  // The page starts its slide-up empty, below the screen, and is filled in the next
+  // frame: the restyle of the page going under and its own first layout (new text
+  // sizes among it) made one long task on a slow phone.
+  const filled = useFramesDrawn(1) === 1;
   return WidgetApi.darkStatusBar(
     WidgetApi.autoDismissKeyboard(
       <div className={styles.page}>
-        <ColorAppBar typeName="切换城市" backIcon="icon_close_black" color="transparent" />
-        <CitySearchField input={controller.searchInput} />
-        {searchText === '' ? (
-          drawList && <CityIndexList controller={controller} />
-        ) : (
-          <ul className={styles.results} aria-label="搜索结果">
-            {shown.map((city) => (
-              <li key={city.cityId}>
-                <CityRow city={city} onTap={() => controller.chooseCity(city)} />
-              </li>
-            ))}
-          </ul>
+        {filled && (
+          <>
+            <ColorAppBar typeName="切换城市" backIcon="icon_close_black" color="transparent" />
+            <CitySearchField input={controller.searchInput} />
+            {searchText === '' ? (
+              drawList && <CityIndexList controller={controller} />
+            ) : (
+              <ul className={styles.results} aria-label="搜索结果">
+                {shown.map((city) => (
+                  <li key={city.cityId}>
+                    <CityRow city={city} onTap={() => controller.chooseCity(city)} />
+                  </li>
+                ))}
+              </ul>
+            )}
+          </>
         )}
       </div>,
     ),
