@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import type { CityTo } from '../../common/model/CityTo';
 import { designHeight, designScale, designWidth } from '../../platform/designScale';
@@ -8,6 +8,7 @@ import { CityHeaderEntry, headerEntryHeight } from './CityHeaderEntry';
 import { CityIndexBar } from './CityIndexBar';
 import styles from './CityIndexList.module.css';
 import { CityRow } from './CityRow';
+import { useFramesDrawn } from './useFramesDrawn';
 
 // Design heights of the rows (fixed in their CSS), so nothing needs measuring.
 const ROW = 44;
@@ -22,6 +23,10 @@ export function CityIndexList({ controller }: { controller: SwitchCityController
   const scale = useRx(designScale);
   const scrollRef = useRef<HTMLElement>(null);
   const sectionPx = SECTION * scale.h;
+  // Drawn over three frames: the empty scroller (mounting it makes the virtualizer read
+  // the layout at once), the header entry, then the rows and the index bar. Laid out
+  // together, their new text sizes made one long task on a slow phone.
+  const frames = useFramesDrawn(2);
 
   const virtualizer = useVirtualizer({
     count: cities.length,
@@ -29,6 +34,10 @@ export function CityIndexList({ controller }: { controller: SwitchCityController
     estimateSize: (i) =>
       (cities[i].opensSection ? sectionPx : 0) + (i === 0 ? headerEntryHeight : ROW) * scale.h,
     overscan: 3,
+    rangeExtractor: (range) => {
+      if (frames === 0) return [];
+      return frames === 1 ? [0] : defaultRangeExtractor(range);
+    },
     initialRect: { width: designWidth * scale.w, height: designHeight * scale.h },
     observeElementRect,
     observeElementOffset,
@@ -62,7 +71,7 @@ export function CityIndexList({ controller }: { controller: SwitchCityController
   const offset = virtualizer.scrollOffset ?? 0;
   const top = virtualizer.getVirtualItemForOffset(offset);
   let pinned: { tag: string; shift: number } | undefined;
-  if (top) {
+  if (top && frames > 0) {
     const next = [...sections.values()].find((start) => start > top.index);
     const nextStart = next === undefined ? undefined : virtualizer.measurementsCache[next]?.start;
     // The next section's header pushes the pinned one out as it arrives.
@@ -94,7 +103,7 @@ export function CityIndexList({ controller }: { controller: SwitchCityController
           {pinned.tag}
         </div>
       )}
-      <CityIndexBar onLetter={onLetter} />
+      {frames === 2 && <CityIndexBar onLetter={onLetter} />}
     </div>
   );
 }
