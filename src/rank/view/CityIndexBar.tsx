@@ -10,7 +10,9 @@ const LETTERS = ['@', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
  */
 export function CityIndexBar({ onLetter }: { onLetter: (tag: string) => void }) {
   const [active, setActive] = useState<string>();
-  const barRef = useRef<HTMLDivElement>(null);
+  // Read when the finger goes down: the bar stays put while it drags, and reading it on
+  // every move would lay out at once the rows just drawn for the last letter.
+  const barRect = useRef<DOMRect>(undefined);
   // A fast drag passes several letters a frame; only the last one is scrolled to.
   const pending = useRef<string>(undefined);
   const frame = useRef<number>(undefined);
@@ -22,9 +24,8 @@ export function CityIndexBar({ onLetter }: { onLetter: (tag: string) => void }) 
   );
 
   const letterAt = (event: PointerEvent): string | undefined => {
-    const bar = barRef.current;
-    if (!bar) return undefined;
-    const rect = bar.getBoundingClientRect();
+    const rect = barRect.current;
+    if (!rect) return undefined;
     const i = Math.floor(((event.clientY - rect.top) / rect.height) * LETTERS.length);
     return LETTERS[Math.min(LETTERS.length - 1, Math.max(0, i))];
   };
@@ -45,12 +46,12 @@ export function CityIndexBar({ onLetter }: { onLetter: (tag: string) => void }) 
   return (
     <>
       <div
-        ref={barRef}
         className={styles.bar}
         role="toolbar"
         aria-label="城市索引"
         aria-orientation="vertical"
         onPointerDown={(event) => {
+          barRect.current = event.currentTarget.getBoundingClientRect();
           event.currentTarget.setPointerCapture(event.pointerId);
           touch(event);
         }}
