@@ -23,10 +23,10 @@ export function CityIndexList({ controller }: { controller: SwitchCityController
   const scale = useRx(designScale);
   const scrollRef = useRef<HTMLElement>(null);
   const sectionPx = SECTION * scale.h;
-  // Drawn over three frames: the empty scroller (mounting it makes the virtualizer read
-  // the layout at once), the header entry, then the rows and the index bar. Laid out
+  // Drawn over four frames: the empty scroller (mounting it makes the virtualizer read
+  // the layout at once), the header entry, the rows, then the index bar. Laid out
   // together, their new text sizes made one long task on a slow phone.
-  const frames = useFramesDrawn(2);
+  const frames = useFramesDrawn(3);
 
   const virtualizer = useVirtualizer({
     count: cities.length,
@@ -103,7 +103,7 @@ export function CityIndexList({ controller }: { controller: SwitchCityController
           {pinned.tag}
         </div>
       )}
-      {frames === 2 && <CityIndexBar onLetter={onLetter} />}
+      {frames === 3 && <CityIndexBar onLetter={onLetter} />}
     </div>
   );
 }
