@@ -9,7 +9,8 @@ export function recordItemHeight(record: RecommendTo, width: number): number {
   const { w, h } = designScale.value;
   const picture = record.images.length > 0 ? width / 0.778 : 80 * h + 18 * w * 1.2;
   const remark = record.remark ?? '无';
-  const lines = remark.length * 14 * w > width - 16 * w ? 2 : 1;
+  // An empty remark draws no line at all; a long one is cut at two.
+  const lines = remark === '' ? 0 : remark.length * 14 * w > width - 16 * w ? 2 : 1;
   const remarkBlock = 8 * h + lines * 14 * w * 1.4;
   const authorRow = 8 * h + 20 * w + 10 * h;
   return picture + remarkBlock + authorRow;
