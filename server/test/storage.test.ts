@@ -276,6 +276,8 @@ describe('the cache of resized copies', () => {
           `${slot.showUrl.replace(ORIGIN, at)}?x-oss-process=image/resize,w_${w},h_${w}`,
         );
         expect(reply.status).toBe(200);
+        // Read to the end: a reply left unread keeps its connection busy, and closing the server waits for it.
+        await reply.arrayBuffer();
         const total = resizedSizes().reduce((a, b) => a + b, 0);
         expect(total).toBeLessThanOrEqual(6 * 1024 + Math.max(...resizedSizes()));
       }
