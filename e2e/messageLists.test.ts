@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { demoUser, logInAsDemo } from './demoUser';
+import { service } from './loginSteps';
 import { listRows, onTop, pagesAsked, scrollAround } from './peopleSteps';
 import { shotsOf, tab } from './profileSteps';
 import { call, type ServiceUser } from './serviceUser';
@@ -33,6 +34,13 @@ const listed = (page: Page, kind: string, pageIndex: number) =>
     'GET',
     `/v1/message/listAll${kind}Message?pageIndex=${pageIndex}&pageSize=20`,
   );
+
+const demoCanOpen = async (page: Page, { message }: ListedMessage) =>
+  (
+    await page.request.get(`${service}/api/v1/saving/findById?recordId=${message.recordId}`, {
+      headers: { Authorization: demo.token },
+    })
+  ).ok();
 
 /** The full text on the notice page. */
 const noticeText = (page: Page, content: string | null) =>
@@ -80,7 +88,14 @@ test('activity: the seeded messages in order, page after page; a comment opens t
   await expect(page.getByText(senderOnly.message.fromUser?.nickname ?? '').first()).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
 
-  const withComment = first.findIndex((m, i) => i > 0 && m.message.commentId !== null);
+  // A comment on a record of someone who has since left the rankings cannot be opened.
+  let withComment = -1;
+  for (const [i, m] of first.entries()) {
+    if (i > 0 && m.message.commentId !== null && (await demoCanOpen(page, m))) {
+      withComment = i;
+      break;
+    }
+  }
   expect(withComment).toBeGreaterThan(0);
   const target = listRows(page).nth(withComment);
   await target.scrollIntoViewIfNeeded();
