@@ -85,7 +85,10 @@ test('activity: the seeded messages in order, page after page; a comment opens t
   await scrollAround(listRows(page).last(), 0);
   await listRows(page).first().click();
   await expect(page.getByRole('button', { name: /粉丝$/ })).toBeVisible();
-  await expect(page.getByText(senderOnly.message.fromUser?.nickname ?? '').first()).toBeVisible();
+  // On the sender's home itself: the feed below may show a card of theirs too.
+  await expect(
+    onTop(page, 'header').getByText(senderOnly.message.fromUser?.nickname ?? '', { exact: true }),
+  ).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
 
   // A comment on a record of someone who has since left the rankings cannot be opened.
