@@ -72,14 +72,46 @@ async function swipeLeft(page: Page, x: number, y: number): Promise<void> {
   await cdp.detach();
 }
 
+/**
+ * The first of `records` whose "发现" card is drawn and reaches below the visible part of the
+ * feed, scrolling a screen further while none does: which records come first, and how tall
+ * their cards are, depends on the hour the demo data was laid out.
+ */
+async function belowTheFold(page: Page, records: FeedRecord[]): Promise<FeedRecord> {
+  const panel = page.getByRole('tabpanel', { name: '发现' });
+  await expect(panel.getByRole('button').first()).toBeVisible();
+  for (let screen = 0; screen < 5; screen++) {
+    for (const record of records) {
+      const card = discoverCard(page, record);
+      if ((await card.count()) === 0) continue;
+      const below = await card.evaluate((element) => {
+        let box = element.parentElement;
+        while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) {
+          box = box.parentElement;
+        }
+        return !!box && element.getBoundingClientRect().bottom > box.getBoundingClientRect().bottom;
+      });
+      if (below) return record;
+    }
+    await panel.evaluate(async (element) => {
+      const box = [element, ...element.querySelectorAll('*')].find(
+        (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
+      );
+      if (box) box.scrollTop += box.clientHeight;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
+  }
+  throw new Error('no card with two photos below the fold of "发现"');
+}
+
 test('from a "发现" card: photos and dots, the amounts, the category feed, and back to the feed', async ({
   page,
   request,
 }) => {
   const feed = await discoverFeed(request);
-  // One down the feed, so that "where it was" means something.
-  const record = feed.filter((r) => r.images.length >= 2).at(2) as FeedRecord;
   await openDiscover(page);
+  // One below the fold, so that "where it was" means something.
+  const record = await belowTheFold(page, feed.filter((r) => r.images.length >= 2));
   await discoverCard(page, record).scrollIntoViewIfNeeded();
   const feedOffset = () =>
     page.getByRole('tabpanel', { name: '发现' }).evaluate((panel) => {
