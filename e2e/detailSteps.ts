@@ -48,6 +48,44 @@ export function discoverCard(page: Page, record: FeedRecord): Locator {
     .first();
 }
 
+/**
+ * Scrolls "发现" a screen further down (to the top when `toTop`) and waits for the grid to
+ * draw there; answers whether it moved.
+ */
+export async function scrollDiscover(page: Page, toTop = false): Promise<boolean> {
+  return page.getByRole('tabpanel', { name: '发现' }).evaluate(async (panel, top) => {
+    const box = [panel, ...panel.querySelectorAll('*')].find(
+      (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
+    );
+    if (!box) return false;
+    const before = box.scrollTop;
+    box.scrollTop = top ? 0 : before + box.clientHeight;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return box.scrollTop !== before;
+  }, toTop);
+}
+
+/**
+ * The card of `record` on "发现", scrolled into view. The grid draws only the cards near
+ * its viewport, and where a record stands depends on the hour the demo data was laid out,
+ * so the feed is scrolled from the top, a screen at a time, until the card is drawn.
+ */
+export async function revealCard(page: Page, record: FeedRecord): Promise<Locator> {
+  const card = discoverCard(page, record);
+  await expect(
+    page.getByRole('tabpanel', { name: '发现' }).getByRole('button').first(),
+  ).toBeVisible();
+  if ((await card.count()) === 0) {
+    await scrollDiscover(page, true);
+    while ((await card.count()) === 0) {
+      if (!(await scrollDiscover(page)))
+        throw new Error(`no card of record ${record.id} on "发现"`);
+    }
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
 /** The client with consent given, on "发现", logged out. */
 export async function openDiscover(page: Page): Promise<void> {
   await openHome(page);
@@ -59,9 +97,7 @@ export async function openDiscover(page: Page): Promise<void> {
  * goes through the login page (as `phone`), then the detail opens.
  */
 export async function openFromDiscover(page: Page, record: FeedRecord, phone?: string) {
-  const card = discoverCard(page, record);
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
+  await (await revealCard(page, record)).click();
   if (phone) await logInOnPage(page, phone);
   await expect(detail(page).getByText(texts.planned(record))).toBeVisible();
 }

@@ -11,6 +11,8 @@ import {
   moveLikes,
   openDiscover,
   openFromDiscover,
+  revealCard,
+  scrollDiscover,
   seededPhone,
   texts,
 } from './detailSteps';
@@ -78,9 +80,10 @@ async function swipeLeft(page: Page, x: number, y: number): Promise<void> {
  * their cards are, depends on the hour the demo data was laid out.
  */
 async function belowTheFold(page: Page, records: FeedRecord[]): Promise<FeedRecord> {
-  const panel = page.getByRole('tabpanel', { name: '发现' });
-  await expect(panel.getByRole('button').first()).toBeVisible();
-  for (let screen = 0; screen < 5; screen++) {
+  await expect(
+    page.getByRole('tabpanel', { name: '发现' }).getByRole('button').first(),
+  ).toBeVisible();
+  do {
     for (const record of records) {
       const card = discoverCard(page, record);
       if ((await card.count()) === 0) continue;
@@ -93,14 +96,7 @@ async function belowTheFold(page: Page, records: FeedRecord[]): Promise<FeedReco
       });
       if (below) return record;
     }
-    await panel.evaluate(async (element) => {
-      const box = [element, ...element.querySelectorAll('*')].find(
-        (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
-      );
-      if (box) box.scrollTop += box.clientHeight;
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    });
-  }
+  } while (await scrollDiscover(page));
   throw new Error('no card with two photos below the fold of "发现"');
 }
 
@@ -111,7 +107,10 @@ test('from a "发现" card: photos and dots, the amounts, the category feed, and
   const feed = await discoverFeed(request);
   await openDiscover(page);
   // One below the fold, so that "where it was" means something.
-  const record = await belowTheFold(page, feed.filter((r) => r.images.length >= 2));
+  const record = await belowTheFold(
+    page,
+    feed.filter((r) => r.images.length >= 2),
+  );
   await discoverCard(page, record).scrollIntoViewIfNeeded();
   const feedOffset = () =>
     page.getByRole('tabpanel', { name: '发现' }).evaluate((panel) => {
@@ -171,7 +170,7 @@ test('thumbs: up, withdraw, down, switch, on screen and on the service, one requ
   record.likeCount = 5;
 
   await openDiscover(page);
-  await expect(discoverCard(page, record)).toContainText('5');
+  await expect(await revealCard(page, record)).toContainText('5');
   const token = await clientToken(page, () => openFromDiscover(page, record, freshPhone()));
   await expect(likeCount(page)).toHaveText('5');
 
