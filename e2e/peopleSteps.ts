@@ -1,7 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-/** Elements of the page on top: pages below it (and hidden tabs) are inert. */
-export const onTop = (page: Page, selector: string) => page.locator(`${selector}:not([inert] *)`);
+/**
+ * Elements of the page on top: pages below it are hidden from assistive tech (and
+ * inert once it has come in), hidden tabs are inert.
+ */
+export const onTop = (page: Page, selector: string) =>
+  page.locator(`${selector}:not([inert] *):not([aria-hidden="true"] *)`);
 
 /** The rows the paged list on top has drawn, in order. */
 export const listRows = (page: Page) => onTop(page, '[data-index]');

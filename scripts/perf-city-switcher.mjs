@@ -30,10 +30,14 @@ async function once() {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const take = () => page.evaluate(() => window.__longTasks.splice(0));
   const box = await city.boundingBox();
+  const touch = (type, point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
   await take();
 
-  // Opening: the tap until the list is drawn and the page has settled.
-  await page.mouse.click(box.x + 10, box.y + 10);
+  // Opening: a finger's tap, until the list is drawn and the page has settled.
+  await touch('touchStart', { x: box.x + 10, y: box.y + 10 });
+  await page.waitForTimeout(80);
+  await touch('touchEnd');
   await page.waitForFunction(() => document.querySelector('[aria-label="城市列表"] button'), null, {
     polling: 200,
   });
@@ -46,11 +50,9 @@ async function once() {
   await page.waitForTimeout(300);
   await take();
   const x = a.x + a.width / 2;
-  const touch = (type, y) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', a.y + a.height / 2);
+  await touch('touchStart', { x, y: a.y + a.height / 2 });
   for (let i = 1; i <= 25; i++) {
-    await touch('touchMove', a.y + a.height / 2 + ((z.y - a.y) * i) / 25);
+    await touch('touchMove', { x, y: a.y + a.height / 2 + ((z.y - a.y) * i) / 25 });
     await page.waitForTimeout(16);
   }
   await touch('touchEnd');

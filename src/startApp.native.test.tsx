@@ -27,14 +27,20 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
 let server: ScriptedServer;
 let restore = () => {};
 
+// A started client goes on with its deferred work (chunks loading, plugin calls that
+// fail and log) for seconds after a test. Its log is kept out of the runner's console
+// for good: a line printed while the runner shuts the file down is reported as an
+// error. Each file gets a fresh worker, so nothing else sees these stand-ins.
 beforeAll(async () => {
   server = await startCrossOriginServer();
+  console.debug = vi.fn();
+  console.error = vi.fn();
 });
 afterAll(() => server.close());
 
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.mocked(console.debug).mockClear();
+  vi.mocked(console.error).mockClear();
   vi.stubEnv('VITE_API_BASE', `${server.origin}/api/`);
   restore = pretendNative();
 });

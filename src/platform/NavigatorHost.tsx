@@ -46,8 +46,8 @@ export function NavigatorHost({ home }: Props) {
   if (exited) return null;
 
   const topIndex = routes.length - 1;
-  const settledPageAbove = (index: number) =>
-    routes.some((route, i) => i > index && route.kind === 'page' && route.settled);
+  const settledAbove = (index: number, pagesOnly: boolean) =>
+    routes.some((route, i) => i > index && route.settled && (!pagesOnly || route.kind === 'page'));
 
   return (
     <div className={styles.host}>
@@ -56,7 +56,8 @@ export function NavigatorHost({ home }: Props) {
           key={route.id}
           route={route}
           isTop={index === topIndex}
-          covered={route.kind === 'page' && settledPageAbove(index)}
+          inert={settledAbove(index, false)}
+          covered={route.kind === 'page' && settledAbove(index, true)}
         />
       ))}
     </div>

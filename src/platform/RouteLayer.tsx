@@ -8,6 +8,12 @@ import { RouteContext } from './RouteContext';
 interface Props {
   route: Route;
   isTop: boolean;
+  /**
+   * Below a route that has come in. A page still sliding in leaves the pages under
+   * it as they are, since making a whole page inert restyles all of it; its
+   * blocker takes their taps meanwhile.
+   */
+  inert: boolean;
   covered: boolean;
 }
 
@@ -16,7 +22,7 @@ function classes(...names: Array<string | false | undefined>): string {
 }
 
 /** One route of the stack: a full-screen page, or a dialog or sheet over its barrier. */
-export function RouteLayer({ route, isTop, covered }: Props) {
+export function RouteLayer({ route, isTop, inert, covered }: Props) {
   const content = (
     <RouteContext.Provider value={route}>
       <RouteBoundary>{route.element}</RouteBoundary>
@@ -29,18 +35,21 @@ export function RouteLayer({ route, isTop, covered }: Props) {
       if (event.target === event.currentTarget) navigator.settle(route);
     };
     return (
-      <div
-        className={classes(
-          styles.page,
-          !route.settled && (route.entry === 'bottom' ? styles.slideUpPage : styles.slideIn),
-          covered && styles.covered,
-        )}
-        aria-hidden={below}
-        inert={!isTop}
-        onAnimationEnd={onAnimationEnd}
-      >
-        {content}
-      </div>
+      <>
+        {!route.settled && <div className={styles.blocker} />}
+        <div
+          className={classes(
+            styles.page,
+            !route.settled && (route.entry === 'bottom' ? styles.slideUpPage : styles.slideIn),
+            covered && styles.covered,
+          )}
+          aria-hidden={below}
+          inert={inert}
+          onAnimationEnd={onAnimationEnd}
+        >
+          {content}
+        </div>
+      </>
     );
   }
 
@@ -55,7 +64,7 @@ export function RouteLayer({ route, isTop, covered }: Props) {
       aria-modal="true"
       aria-labelledby={route.titleId}
       aria-hidden={below}
-      inert={!isTop}
+      inert={inert}
       onClick={onBarrierClick}
     >
       {sheet ? <div className={styles.sheetBody}>{content}</div> : content}

@@ -55,6 +55,25 @@ it('keeps pages below mounted with their state while another page is on top', ()
   expect(screen.queryByText(/detail/)).toBeNull();
 });
 
+it('makes the page below inert once the new page has come in, blocking taps until then', () => {
+  renderApp(() => <Counter name="home" />);
+  act(() => void navigator.push(() => <Counter name="detail" />));
+  const home = screen.getByText('home 0').closest('[aria-hidden]') as HTMLElement;
+  const layers = () => [...(home.parentElement?.children ?? [])];
+  const detail = layers().at(-1) as HTMLElement;
+
+  // Sliding in: hidden from assistive tech at once, left unstyled otherwise, and an
+  // empty blocker between the two takes the taps.
+  expect(home.getAttribute('aria-hidden')).toBe('true');
+  expect(home.hasAttribute('inert')).toBe(false);
+  expect(layers()).toHaveLength(3);
+  expect(layers()[1].childElementCount).toBe(0);
+
+  fireEvent.animationEnd(detail);
+  expect(home.hasAttribute('inert')).toBe(true);
+  expect(layers()).toEqual([home, detail]);
+});
+
 it.each([
   ['pop with a value', () => navigator.pop('saved'), 'saved'],
   ['route close with a value', () => navigator.routes.value.at(-1)?.close(7), 7],

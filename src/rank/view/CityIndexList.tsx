@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import type { CityTo } from '../../common/model/CityTo';
 import { designHeight, designScale, designWidth } from '../../platform/designScale';
 import { useRx } from '../../platform/useRx';
@@ -8,11 +8,14 @@ import { CityHeaderEntry, headerEntryHeight } from './CityHeaderEntry';
 import { CityIndexBar } from './CityIndexBar';
 import styles from './CityIndexList.module.css';
 import { CityRow } from './CityRow';
+import { stagedRange } from './stagedRange';
 import { useFramesDrawn } from './useFramesDrawn';
 
 // Design heights of the rows (fixed in their CSS), so nothing needs measuring.
 const ROW = 44;
 const SECTION = 40;
+// About half a screen: a jump from the index bar lays out its rows over two frames.
+const NEW_ROWS_PER_FRAME = 12;
 
 /**
  * Every city under its letter, drawn only near the viewport, with the header
@@ -27,6 +30,9 @@ export function CityIndexList({ controller }: { controller: SwitchCityController
   // the layout at once), the header entry, the rows, then the index bar. Laid out
   // together, their new text sizes made one long task on a slow phone.
   const frames = useFramesDrawn(3);
+  const drawn = useRef<ReadonlySet<number>>(new Set());
+  const staged = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const virtualizer = useVirtualizer({
     count: cities.length,
@@ -35,8 +41,11 @@ export function CityIndexList({ controller }: { controller: SwitchCityController
       (cities[i].opensSection ? sectionPx : 0) + (i === 0 ? headerEntryHeight : ROW) * scale.h,
     overscan: 3,
     rangeExtractor: (range) => {
-      if (frames === 0) return [];
-      return frames === 1 ? [0] : defaultRangeExtractor(range);
+      const wanted = frames === 0 ? [] : frames === 1 ? [0] : defaultRangeExtractor(range);
+      const shown = stagedRange(drawn.current, wanted, range.startIndex, NEW_ROWS_PER_FRAME);
+      drawn.current = new Set(shown);
+      staged.current = shown.length < wanted.length;
+      return shown;
     },
     initialRect: { width: designWidth * scale.w, height: designHeight * scale.h },
     observeElementRect,
@@ -44,6 +53,13 @@ export function CityIndexList({ controller }: { controller: SwitchCityController
     // Drawing the rows in a task of their own keeps a jump from the index bar
     // and the frame that paints it from adding up to one long task.
     useFlushSync: false,
+  });
+
+  // The rows held back this frame come in the next.
+  useEffect(() => {
+    if (!staged.current) return;
+    const id = requestAnimationFrame(redraw);
+    return () => cancelAnimationFrame(id);
   });
 
   // New sizes after a change of scale (a rotation, a resized window).
