@@ -27,8 +27,9 @@ test('an expired session: toast, one login page for many refusals, the session r
 
   const refused = await expireSessionOnService(page, phone);
   // A restart reloads the user and the latest messages together: several refusals at once.
+  // That waits until the first screen has painted and gone idle, up to 2 s each.
   await page.reload();
-  await expect(page.getByText('登录已失效').first()).toBeVisible();
+  await expect(page.getByText('登录已失效').first()).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => refused.length).toBeGreaterThan(1);
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
   await page.waitForTimeout(500);
