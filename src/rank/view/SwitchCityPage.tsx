@@ -23,8 +23,8 @@ export function SwitchCityPage() {
     if (sorted) startTransition(() => setDrawList(true));
   }, [sorted]);
   // The page starts its slide-up empty, below the screen, and is filled in the next
-  // frame: the restyle of the page going under and its own first layout (new text
-  // sizes among it) made one long task on a slow phone.
+  // frame: its first layout (new text sizes among it) in the frame that starts the
+  // slide made one long task on a slow phone.
   const filled = useFramesDrawn(1) === 1;
   return WidgetApi.darkStatusBar(
     WidgetApi.autoDismissKeyboard(
