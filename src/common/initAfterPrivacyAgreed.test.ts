@@ -12,11 +12,15 @@ vi.mock('@capacitor/core', async (original) => {
         resolve();
       }, 5),
     );
+  const call = (name: string, done: string) => () => {
+    bridge.calls.push(name);
+    return later(done);
+  };
   const plugins: Record<string, object> = {
     HostChannel: { invoke: ({ method }: { method: string }) => later(`${method} done`) },
     Analytics: {
-      start: () => (bridge.calls.push('start'), later('start done')),
-      setPageCollectionAuto: () => (bridge.calls.push('page collection'), later('collecting')),
+      start: call('start', 'start done'),
+      setPageCollectionAuto: call('page collection', 'collecting'),
     },
   };
   return { ...(await original<object>()), registerPlugin: (name: string) => plugins[name] };
