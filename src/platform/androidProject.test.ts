@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
@@ -101,5 +102,54 @@ describe('the network security config', () => {
       base: ['false'],
       plainHttpTo: ['127.0.0.1', 'localhost', '10.0.2.2'],
     });
+  });
+});
+
+describe('versions and signing', () => {
+  const gradle = readFileSync('android/app/build.gradle', 'utf8');
+  const checkedBefore = (task: string) =>
+    new RegExp(`it\\.name == '${task}'[\\s\\S]*?doFirst \\{([\\s\\S]*?)\\n    \\}\\n\\}`).exec(
+      gradle,
+    )?.[1] ?? '';
+
+  it('the version code is the build number; a release without it stops, a debug build warns', () => {
+    expect(gradle).toMatch(/versionCode buildNumber\b/);
+    expect(gradle).toMatch(/def buildNumberText = System\.getenv\('VITE_BUILD_NUMBER'\)/);
+    expect(checkedBefore('preReleaseBuild')).toMatch(
+      /if \(!buildNumberText\) \{\s*throw new GradleException\('A release build needs VITE_BUILD_NUMBER/,
+    );
+    expect(checkedBefore('preDebugBuild')).toMatch(/if \(!buildNumberText\) logger\.warn\(/);
+  });
+
+  it('release packages are signed from settings kept out of git, or refused', () => {
+    expect(gradle).toMatch(/rootProject\.file\('keystore\.properties'\)/);
+    for (const variable of ['KEYSTORE', 'KEYSTORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD']) {
+      expect(gradle).toContain(`'MOSSREED_${variable}'`);
+    }
+    expect(gradle).toMatch(/release \{\s*if \(missingSigning\.isEmpty\(\)\) signingConfig/);
+    expect(checkedBefore('preReleaseBuild')).toMatch(/A release build must be signed/);
+    const ignored = execFileSync(
+      'git',
+      [
+        'check-ignore',
+        'android/keystore.properties',
+        'android/release.jks',
+        'android/app/up.keystore',
+      ],
+      { encoding: 'utf8' },
+    );
+    expect(ignored.trim().split('\n')).toHaveLength(3);
+  });
+
+  it('web view debugging follows the package: on in debug builds, off in release builds', async () => {
+    const { default: config } = await import('../../capacitor.config');
+    expect(config.android).not.toHaveProperty('webContentsDebuggingEnabled');
+    // Left unset, the bridge takes the package's debuggable flag.
+    expect(
+      readFileSync(
+        'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/CapConfig.java',
+        'utf8',
+      ),
+    ).toContain('JSONUtils.getBoolean(configJSON, "android.webContentsDebuggingEnabled", isDebug)');
   });
 });
