@@ -36,13 +36,19 @@ describe('the Android manifest', () => {
       attr(p, 'maxSdkVersion'),
     ]);
     expect(permissions.sort()).toEqual([
-      ['android.permission.CAMERA', null],
       ['android.permission.INTERNET', null],
       // Part of the upgrade, and only where Android < 10 needs it.
       ['android.permission.READ_EXTERNAL_STORAGE', '28'],
       ['android.permission.REQUEST_INSTALL_PACKAGES', null],
       ['android.permission.WRITE_EXTERNAL_STORAGE', '28'],
     ]);
+    // Without CAMERA declared, the camera plugin opens the system camera without asking first.
+    expect(
+      readFileSync(
+        'node_modules/@capacitor/camera/android/src/main/java/com/capacitorjs/plugins/camera/IonCameraFlow.kt',
+        'utf8',
+      ),
+    ).toMatch(/val needCameraPerms = permissionHelper\.isPermissionDeclared\(CAMERA\)/);
     const plugins = pluginManifests();
     expect(plugins.length).toBeGreaterThanOrEqual(10);
     for (const path of plugins) {
@@ -55,7 +61,7 @@ describe('the Android manifest', () => {
     expect(attr(application, 'networkSecurityConfig')).toBe('@xml/network_security_config');
   });
 
-  it('shares files only through a private provider over the app files and cache', () => {
+  it('shares files only through private providers over the folders they serve', () => {
     const provider = children(manifest, 'provider')[0];
     // Gradle's placeholder, as written in the manifest; the camera plugin expects this authority.
     expect(attr(provider, 'authorities')).toBe(['$', '{applicationId}.fileprovider'].join(''));
@@ -70,11 +76,9 @@ describe('the Android manifest', () => {
         p.tagName,
         p.getAttribute('path'),
       ]);
-    // The package lands in the app's external files (the External directory), camera shots too.
-    expect(paths('file_paths.xml')).toEqual([
-      ['external-files-path', '.'],
-      ['cache-path', '.'],
-    ]);
+    // Ours serves the camera plugin's older flow, whose shots go to Pictures/ of the app's files.
+    expect(paths('file_paths.xml')).toEqual([['external-files-path', 'Pictures/']]);
+    // The installer is handed the package, which lands at the top of the app's external files.
     expect(paths('file_opener_paths.xml')).toEqual([['external-files-path', '.']]);
   });
 });
