@@ -157,3 +157,27 @@ describe('versions and signing', () => {
     ).toContain('JSONUtils.getBoolean(configJSON, "android.webContentsDebuggingEnabled", isDebug)');
   });
 });
+
+describe('the system bars', () => {
+  it('the page draws behind both transparent bars on every version; navigation icons are light', () => {
+    const theme = children(xml(`${res}/main/res/values/styles.xml`), 'style').find(
+      (s) => s.getAttribute('name') === 'AppTheme.NoActionBar',
+    );
+    const items = Object.fromEntries(
+      [...(theme?.getElementsByTagName('item') ?? [])].map((i) => [
+        i.getAttribute('name'),
+        i.textContent,
+      ]),
+    );
+    expect(items).toMatchObject({
+      'android:statusBarColor': '@android:color/transparent',
+      'android:navigationBarColor': '@android:color/transparent',
+      'android:windowLightNavigationBar': 'false',
+      'android:enforceNavigationBarContrast': 'false',
+    });
+    const activity = readFileSync(`${res}/main/java/com/qolent/mossreed/MainActivity.java`, 'utf8');
+    expect(activity).toMatch(
+      /super\.onCreate\(savedInstanceState\);[\s\S]*WindowCompat\.setDecorFitsSystemWindows\(getWindow\(\), false\);/,
+    );
+  });
+});
