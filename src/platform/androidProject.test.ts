@@ -37,10 +37,10 @@ describe('the Android manifest', () => {
     ]);
     expect(permissions.sort()).toEqual([
       ['android.permission.INTERNET', null],
-      // Part of the upgrade, and only where Android < 10 needs it.
-      ['android.permission.READ_EXTERNAL_STORAGE', '28'],
+      // The upgrade's, where Android < 10 needs it and the transfer plugin < 11 wants it.
+      ['android.permission.READ_EXTERNAL_STORAGE', '29'],
       ['android.permission.REQUEST_INSTALL_PACKAGES', null],
-      ['android.permission.WRITE_EXTERNAL_STORAGE', '28'],
+      ['android.permission.WRITE_EXTERNAL_STORAGE', '29'],
     ]);
     // Without CAMERA declared, the camera plugin opens the system camera without asking first.
     expect(
@@ -49,6 +49,14 @@ describe('the Android manifest', () => {
         'utf8',
       ),
     ).toMatch(/val needCameraPerms = permissionHelper\.isPermissionDeclared\(CAMERA\)/);
+    expect(
+      readFileSync(
+        'node_modules/@capacitor/file-transfer/android/src/main/java/com/capacitorjs/plugins/filetransfer/FileTransferPlugin.kt',
+        'utf8',
+      ),
+    ).toContain(
+      'Build.VERSION.SDK_INT >= Build.VERSION_CODES.R || getPermissionState(PUBLIC_STORAGE) == PermissionState.GRANTED',
+    );
     const plugins = pluginManifests();
     expect(plugins.length).toBeGreaterThanOrEqual(10);
     for (const path of plugins) {
