@@ -91,6 +91,20 @@ describe('the Android manifest', () => {
   });
 });
 
+it('no plugin needs a newer Android than the app runs on', () => {
+  const minSdk = Number(
+    /minSdkVersion = (\d+)/.exec(readFileSync('android/variables.gradle', 'utf8'))?.[1],
+  );
+  expect(minSdk).toBe(24);
+  const dirs = pluginManifests().map((m) => m.replace('/src/main/AndroidManifest.xml', ''));
+  // A plugin's own floor shows as the fallback of its minSdkVersion line.
+  const floors = dirs.map((dir) => {
+    const gradle = readFileSync(`${dir}/build.gradle`, 'utf8');
+    return [dir, Number(/minSdkVersion[^\n]*?(\d+)\s*$/m.exec(gradle)?.[1] ?? 0)];
+  });
+  expect(floors.filter(([, floor]) => !(Number(floor) > 0 && Number(floor) <= minSdk))).toEqual([]);
+});
+
 describe('the network security config', () => {
   const cleartext = (doc: Document) => ({
     base: children(doc, 'base-config').map((c) => c.getAttribute('cleartextTrafficPermitted')),
