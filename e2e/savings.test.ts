@@ -61,6 +61,7 @@ test.describe('savings home and targets', () => {
     await field.pressSequentially('1234567890');
     await expect(field).toHaveValue('123456789');
     await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '放弃', exact: true }).click();
     await expect(page.getByText('快创建省钱目标吧~', { exact: true })).toBeVisible();
   });
 });
