@@ -37,7 +37,9 @@ export class AppController extends ApiController {
   }
 
   set token(value: string) {
+    const begins = value !== '' && !this.isLoggedIn;
     tokenStore.set(value);
+    if (begins) sessionReset.begin();
   }
 
   get storedUser(): Record<string, unknown> {

@@ -21,6 +21,8 @@ export class RankController extends ApiController {
   readonly desireRanks = this._desire.list;
   readonly savingLoading = this._saving.loading;
   readonly desireLoading = this._desire.loading;
+  readonly savingFailed = this._saving.failed;
+  readonly desireFailed = this._desire.failed;
   readonly savingRefreshState = this._saving.refreshState;
   readonly desireRefreshState = this._desire.refreshState;
   /** The user's `ranking` flag when the saving board was last asked for. */

@@ -7,6 +7,7 @@ import { RankUtil } from '../../util/RankUtil';
 import { StringApi } from '../../util/StringApi';
 import { Action } from '../../widget/Action';
 import { BottomActionsDialog } from '../../widget/BottomActionsDialog';
+import { NoDataTip } from '../../widget/NoDataTip';
 import { Spinner } from '../../widget/Spinner';
 import { RecordController, type RecordScreens } from '../controller/RecordController';
 import { targetKind } from '../controller/targetKinds';
@@ -66,6 +67,7 @@ export function RecordPage() {
   const c = useController(() => new RecordController(screens));
   const targets = useRx(c.targets);
   const loading = useRx(c.loading);
+  const failed = useRx(c.failed);
   const stats = useRx(c.indexStats);
   const user = useRx(c.appController.user);
   useRx(c.targetRank);
@@ -90,7 +92,7 @@ export function RecordPage() {
             <TargetCard
               target={target}
               rankText={rankText(target.type)}
-              onTap={() => void c.editTarget(target.type ?? 2)}
+              onTap={() => navigator.openFromTap(() => c.editTarget(target.type ?? 2))}
             />
             {index === targets.length - 1 && targets.length < maxTargets && (
               <div className={styles.createBelow}>
@@ -100,6 +102,10 @@ export function RecordPage() {
           </section>
         ))}
       </div>
+    );
+  } else if (failed) {
+    body = (
+      <NoDataTip message="加载失败" buttonText="重试" topGap={180} onTap={() => c.loadData()} />
     );
   } else if (loading) {
     body = (
@@ -126,7 +132,7 @@ export function RecordPage() {
             type="button"
             className={styles.addButton}
             aria-label="省一笔"
-            onClick={() => void c.createRecord()}
+            onClick={() => navigator.openFromTap(() => c.createRecord())}
           >
             {MyStringAssetImage.png('icon_add', { className: styles.addIcon })}
           </button>
