@@ -5,21 +5,21 @@ export interface SessionBinding {
   clear(): void;
   /** Loads again for whoever comes next. */
   reload?(): void;
-  /** Data anyone may see: reloaded right after the reset, not only at the next login. */
+  /** Data anyone may see: reloaded right after the reset too, not only at the next login. */
   anyone?: boolean;
 }
 
 /**
  * Ties data to the session it was loaded in: cleared at every reset, then
- * reloaded once the next session began (or at once, for data anyone may see).
- * The returned function unties it.
+ * reloaded once the next session began (and at once too, for data anyone may
+ * see). The returned function unties it.
  */
 export function bindToSession({ clear, reload, anyone = false }: SessionBinding): () => void {
   let reloadDue = false;
   const stopReset = sessionReset.listen(() => {
     clear();
+    reloadDue = reload !== undefined;
     if (anyone) reload?.();
-    else reloadDue = reload !== undefined;
   });
   const stopStart = sessionReset.listenStart(() => {
     if (!reloadDue) return;

@@ -32,10 +32,13 @@ export class MessageController extends ApiController {
 
   override onInit(): void {
     this.ever(this.appController.currentTab, () => this._checkLoad());
-    this.clearOnSessionReset(() => {
-      for (const latest of this._latestOfEachKind()) latest.value = undefined;
-      this._checkHasUnread();
-    });
+    this.clearOnSessionReset(
+      () => {
+        for (const latest of this._latestOfEachKind()) latest.value = undefined;
+        this._checkHasUnread();
+      },
+      { reload: () => this._checkLoad() },
+    );
   }
 
   override onReady(): void {
