@@ -41,7 +41,7 @@ it('scales to the window, or to a centred 430-wide column on wide windows', () =
 });
 
 describe('in the Android app', () => {
-  it('ends the column above the navigation bar, whose strip is left to the black window', () => {
+  it('ends the column above the navigation bar and paints a black strip behind the bar', () => {
     restore = pretendNative();
     // The probe is as tall as the bar's inset; jsdom lays nothing out.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (

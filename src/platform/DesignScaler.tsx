@@ -71,11 +71,11 @@ export function DesignScaler({ children }: { children: ReactNode }) {
   } as CSSProperties;
 
   return (
-    <div className={native ? `${styles.window} ${styles.native}` : styles.window}>
+    <div className={styles.window}>
       <div className={styles.column} style={style} data-design-column="">
         {children}
       </div>
-      {native && <div ref={probe} className={styles.barInset} data-bar-inset="" />}
+      {native && <div ref={probe} className={styles.navigationBar} data-bar-inset="" />}
     </div>
   );
 }
