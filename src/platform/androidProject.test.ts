@@ -181,7 +181,7 @@ describe('versions and signing', () => {
 });
 
 describe('the system bars', () => {
-  it('the page draws behind both transparent bars on every version; navigation icons are light', () => {
+  it('the page draws behind both transparent bars on every version; navigation icons are light', async () => {
     const theme = children(xml(`${res}/main/res/values/styles.xml`), 'style').find(
       (s) => s.getAttribute('name') === 'AppTheme.NoActionBar',
     );
@@ -201,5 +201,9 @@ describe('the system bars', () => {
     expect(activity).toMatch(
       /super\.onCreate\(savedInstanceState\);[\s\S]*WindowCompat\.setDecorFitsSystemWindows\(getWindow\(\), false\);/,
     );
+    // The bridge hands the page its insets from the first frame, as the page covers the window.
+    expect(readFileSync('index.html', 'utf8')).toContain('viewport-fit=cover');
+    const { default: config } = await import('../../capacitor.config');
+    expect(config.plugins.SystemBars).toEqual({ initialViewportFitValueHint: 'cover' });
   });
 });
