@@ -67,11 +67,6 @@ export const PENDING = [
   'user/view/SavingStatsBar.tsx -> record',
   'user/view/UserHomePage.tsx -> recommend',
   'user/view/openNewHomeShell.ts -> home',
-  'util/antiShake.tsx -> widget',
-  'widget/MyCircleAvatar.tsx -> common',
-  'widget/SettingsButton.tsx -> common',
-  'widget/UserRow.tsx -> common',
-  'widget/WidgetAction.tsx -> common',
 ];
 
 const IMPORT =

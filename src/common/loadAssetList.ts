@@ -1,5 +1,5 @@
 import { log } from '../platform/log';
-import { assetUrl } from './assetUrl';
+import { assetUrl } from '../util/assetUrl';
 
 /**
  * Appends the records under "data" of a bundled JSON file to `into`, in file

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it, vi } from 'vitest';
 import { Rx } from '../platform/Rx';
-import { antiShake } from '../util/antiShake';
+import { antiShake } from './AntiShake';
 import { PrimaryButton } from './PrimaryButton';
 
 afterEach(cleanup);

@@ -31,3 +31,12 @@ export function AntiShake({ busy, onTap, children, label, className }: AntiShake
     </button>
   );
 }
+
+/** Wraps a button view in the busy guard: dimmed to 40 % and inert while `busy` is true. */
+export function antiShake(button: ReactNode, busy: Rx<boolean>, onTap: () => void) {
+  return (
+    <AntiShake busy={busy} onTap={onTap}>
+      {button}
+    </AntiShake>
+  );
+}

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { MyStringAssetImage } from '../common/MyStringAssetImage';
 import { ImageUtil } from '../util/ImageUtil';
 import { GeneratedAvatar, NO_NICKNAME } from './GeneratedAvatar';
 import styles from './MyCircleAvatar.module.css';
+import { MyStringAssetImage } from './MyStringAssetImage';
 
 interface MyCircleAvatarProps {
   /** Diameter in design units. */

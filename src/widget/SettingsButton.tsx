@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { MyStringAssetImage } from '../common/MyStringAssetImage';
+import { MyStringAssetImage } from './MyStringAssetImage';
 import styles from './SettingsButton.module.css';
 
 interface SettingsButtonProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { MyStringAssetImage } from '../common/MyStringAssetImage';
 import { MyCircleAvatar } from './MyCircleAvatar';
+import { MyStringAssetImage } from './MyStringAssetImage';
 import styles from './UserRow.module.css';
 import { WidgetApi } from './WidgetApi';
 

@@ -1,4 +1,4 @@
-import { MyStringAssetImage } from '../common/MyStringAssetImage';
+import { MyStringAssetImage } from './MyStringAssetImage';
 import styles from './WidgetAction.module.css';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { useCloseRoute } from '../../platform/useCloseRoute';
 import { useRouteTitleId } from '../../platform/useRouteTitleId';
 import { kCardDecoration } from '../../widget/kCardDecoration';
-import { MyStringAssetImage } from '../MyStringAssetImage';
+import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
 import styles from './LevelUpDialog.module.css';
 
 /** Congratulates on a new desire level. */

@@ -1,6 +1,6 @@
-import { MyStringAssetImage } from '../../common/MyStringAssetImage';
 import type { Rx } from '../../platform/Rx';
 import { useRx } from '../../platform/useRx';
+import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
 import { homeTabs, messageTab } from '../controller/homeTabs';
 import styles from './HomePage.module.css';
 

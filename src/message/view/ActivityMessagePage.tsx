@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { MyStringAssetImage } from '../../common/MyStringAssetImage';
 import { Get } from '../../platform/Get';
 import { navigator } from '../../platform/navigator';
 import { openRecordDetail } from '../../recommend/view/openRecordDetail';
 import { openUserHome } from '../../user/view/openUserHome';
 import { DateUtil } from '../../util/DateUtil';
 import { MyCircleAvatar } from '../../widget/MyCircleAvatar';
+import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
 import { WidgetApi } from '../../widget/WidgetApi';
 import { MessageController } from '../controller/MessageController';
 import { messagePreview } from '../controller/messagePreview';

@@ -1,6 +1,6 @@
-import { MyStringAssetImage } from '../../common/MyStringAssetImage';
 import type { Rx } from '../../platform/Rx';
 import { useRx } from '../../platform/useRx';
+import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
 import { MessageController } from '../controller/MessageController';
 import type { MessageTo } from '../model/MessageTo';
 import styles from './MessageTypeRow.module.css';

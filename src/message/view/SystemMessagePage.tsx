@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { MyStringAssetImage } from '../../common/MyStringAssetImage';
 import { Get } from '../../platform/Get';
 import { navigator } from '../../platform/navigator';
 import { DateUtil } from '../../util/DateUtil';
+import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
 import { WidgetApi } from '../../widget/WidgetApi';
 import { MessageController } from '../controller/MessageController';
 import { MessageListFrame } from './MessageListFrame';

@@ -1,5 +1,5 @@
-import { MyStringAssetImage } from '../../common/MyStringAssetImage';
 import { useRx } from '../../platform/useRx';
+import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
 import { StaticGrid } from '../../widget/StaticGrid';
 import { SwitchCityController } from '../controller/SwitchCityController';
 import styles from './CityHeaderEntry.module.css';

@@ -1,6 +1,6 @@
-import { MyStringAssetImage } from '../../common/MyStringAssetImage';
 import type { Rx } from '../../platform/Rx';
 import { useRx } from '../../platform/useRx';
+import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
 import styles from './CitySearchField.module.css';
 
 /** The rounded search field; the clear icon shows while there is text. */

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { MyStringAssetImage } from '../../common/MyStringAssetImage';
 import { navigator } from '../../platform/navigator';
 import { useController } from '../../platform/useController';
 import { useRx } from '../../platform/useRx';
+import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
 import { RankController } from '../controller/RankController';
 import { rankRow } from '../controller/rankRow';
 import { openRankEntry } from './openRankEntry';

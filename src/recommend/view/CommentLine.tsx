@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { MyStringAssetImage } from '../../common/MyStringAssetImage';
 import { DateUtil } from '../../util/DateUtil';
 import { MyCircleAvatar } from '../../widget/MyCircleAvatar';
+import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
 import { WidgetApi } from '../../widget/WidgetApi';
 import type { CommentTo } from '../model/CommentTo';
 import styles from './CommentLine.module.css';

@@ -1,7 +1,7 @@
-import { MyStringAssetImage } from '../../common/MyStringAssetImage';
 import { useRx } from '../../platform/useRx';
 import { AntiShake } from '../../widget/AntiShake';
 import { MeasureSize } from '../../widget/MeasureSize';
+import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
 import { WidgetApi } from '../../widget/WidgetApi';
 import type { RecordDetailController } from '../controller/RecordDetailController';
 import { ReplyTarget } from '../controller/ReplyTarget';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { MyStringAssetImage } from '../../common/MyStringAssetImage';
 import { MyCircleAvatar } from '../../widget/MyCircleAvatar';
+import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
 import type { RecommendTo } from '../model/RecommendTo';
 import styles from './RecordItem.module.css';
 import { recordTexts } from './recordTexts';

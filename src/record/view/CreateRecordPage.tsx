@@ -2,7 +2,7 @@ import type { Rx } from '../../platform/Rx';
 import { useController } from '../../platform/useController';
 import { useRoute } from '../../platform/useRoute';
 import { useRx } from '../../platform/useRx';
-import { antiShake } from '../../util/antiShake';
+import { antiShake } from '../../widget/AntiShake';
 import { ColorAppBar } from '../../widget/ColorAppBar';
 import { LimitedTextField } from '../../widget/LimitedTextField';
 import { PrimaryButton } from '../../widget/PrimaryButton';

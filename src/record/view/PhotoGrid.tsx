@@ -1,4 +1,4 @@
-import { MyStringAssetImage } from '../../common/MyStringAssetImage';
+import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
 import { useObjectUrl } from '../../widget/useObjectUrl';
 import { maxRecordImages } from '../controller/CreateRecordController';
 import styles from './PhotoGrid.module.css';

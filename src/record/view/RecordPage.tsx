@@ -1,5 +1,4 @@
 import { loadOrExplain } from '../../common/loadOrExplain';
-import { MyStringAssetImage } from '../../common/MyStringAssetImage';
 import { navigator } from '../../platform/navigator';
 import { useController } from '../../platform/useController';
 import { useRx } from '../../platform/useRx';
@@ -8,6 +7,7 @@ import { StringApi } from '../../util/StringApi';
 import { Action } from '../../widget/Action';
 import { BottomActionsDialog } from '../../widget/BottomActionsDialog';
 import { FitFigure } from '../../widget/FitFigure';
+import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
 import { NoDataTip } from '../../widget/NoDataTip';
 import { Spinner } from '../../widget/Spinner';
 import { RecordController, type RecordScreens } from '../controller/RecordController';

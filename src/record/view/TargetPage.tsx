@@ -1,7 +1,7 @@
 import { useController } from '../../platform/useController';
 import { useRoute } from '../../platform/useRoute';
 import { useRouteArguments } from '../../platform/useRouteArguments';
-import { antiShake } from '../../util/antiShake';
+import { antiShake } from '../../widget/AntiShake';
 import { ColorAppBar } from '../../widget/ColorAppBar';
 import { PrimaryButton } from '../../widget/PrimaryButton';
 import { useConfirmLeave } from '../../widget/useConfirmLeave';

@@ -2,7 +2,7 @@ import { useController } from '../../platform/useController';
 import { useRoute } from '../../platform/useRoute';
 import { useRouteArguments } from '../../platform/useRouteArguments';
 import { useRx } from '../../platform/useRx';
-import { antiShake } from '../../util/antiShake';
+import { antiShake } from '../../widget/AntiShake';
 import { ColorAppBar } from '../../widget/ColorAppBar';
 import { LimitedTextField } from '../../widget/LimitedTextField';
 import { PrimaryButton } from '../../widget/PrimaryButton';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useController } from '../../platform/useController';
 import { useRoute } from '../../platform/useRoute';
-import { antiShake } from '../../util/antiShake';
+import { antiShake } from '../../widget/AntiShake';
 import { ColorAppBar } from '../../widget/ColorAppBar';
 import { GetCaptchaButton } from '../../widget/GetCaptchaButton';
 import { PrimaryButton } from '../../widget/PrimaryButton';

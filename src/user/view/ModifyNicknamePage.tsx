@@ -1,6 +1,6 @@
 import { useController } from '../../platform/useController';
 import { useRoute } from '../../platform/useRoute';
-import { antiShake } from '../../util/antiShake';
+import { antiShake } from '../../widget/AntiShake';
 import { ColorAppBar } from '../../widget/ColorAppBar';
 import { LimitedTextField } from '../../widget/LimitedTextField';
 import { PrimaryButton } from '../../widget/PrimaryButton';

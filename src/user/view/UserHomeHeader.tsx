@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { MyStringAssetImage } from '../../common/MyStringAssetImage';
 import { navigator } from '../../platform/navigator';
 import { useCloseRoute } from '../../platform/useCloseRoute';
 import { useRx } from '../../platform/useRx';
@@ -8,6 +7,7 @@ import { StringUtil } from '../../util/StringUtil';
 import { Action } from '../../widget/Action';
 import { BottomActionsDialog } from '../../widget/BottomActionsDialog';
 import { MyCircleAvatar } from '../../widget/MyCircleAvatar';
+import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
 import { showAlert } from '../../widget/showAlert';
 import type { UserHomeController } from '../controller/UserHomeController';
 import { openFollowList } from './openFollowList';

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { MyStringAssetImage } from '../../common/MyStringAssetImage';
 import { navigator } from '../../platform/navigator';
 import { useController } from '../../platform/useController';
 import { useRx } from '../../platform/useRx';
@@ -7,6 +6,7 @@ import { RankUtil } from '../../util/RankUtil';
 import { StringApi } from '../../util/StringApi';
 import { kCardDecoration } from '../../widget/kCardDecoration';
 import { MyCircleAvatar } from '../../widget/MyCircleAvatar';
+import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
 import { SettingsButton } from '../../widget/SettingsButton';
 import { ToggleSwitch } from '../../widget/ToggleSwitch';
 import { WidgetApi } from '../../widget/WidgetApi';

@@ -1,5 +1,5 @@
 import type { ImgHTMLAttributes } from 'react';
-import { assetUrl } from './assetUrl';
+import { assetUrl } from '../util/assetUrl';
 
 export type AssetImageProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'>;
 
