@@ -30,7 +30,6 @@ export const ROOMS = {
  */
 export const PENDING = [
   '55 imports against the table in scripts/checkImports.mjs',
-  'base/ApiController.ts -> widget',
   'common/AppBinding.ts -> message',
   'common/AppBinding.ts -> rank',
   'common/AppBinding.ts -> recommend',
@@ -43,7 +42,6 @@ export const PENDING = [
   'common/Services.ts -> recommend',
   'common/Services.ts -> record',
   'common/Services.ts -> user',
-  'common/requireLogin.ts -> user',
   'message/controller/MessageController.ts -> recommend',
   'message/controller/MessageController.ts -> user',
   'message/model/Message.ts -> user',
@@ -66,7 +64,6 @@ export const PENDING = [
   'user/controller/UserHomeController.ts -> record',
   'user/view/SavingStatsBar.tsx -> record',
   'user/view/UserHomePage.tsx -> recommend',
-  'user/view/openNewHomeShell.ts -> home',
 ];
 
 const IMPORT =

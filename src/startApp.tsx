@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppController } from './common/AppController';
 import { initAfterPrivacyAgreed } from './common/initAfterPrivacyAgreed';
 import { serviceBinding } from './common/serviceBinding';
+import { composeApp } from './composeApp';
 import { FirstLaunchPage } from './first_launch/view/FirstLaunchPage';
 import { loadHomePage } from './home/view/loadHomePage';
 import { homeShellFailure } from './home/view/openHomeShell';
@@ -16,6 +17,7 @@ import { whenIdle } from './platform/whenIdle';
 
 /** Brings the client up in `root`; the launch screen stays until the first screen is built. */
 export async function startApp(root: HTMLElement): Promise<void> {
+  composeApp();
   try {
     await stores.init();
   } catch (error) {

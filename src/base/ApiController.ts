@@ -1,13 +1,12 @@
 import { Controller } from '../platform/Controller';
 import { log } from '../platform/log';
-import { LoadingDialog } from '../widget/LoadingDialog';
-import { Toast } from '../widget/Toast';
 import { ApiHandler } from './ApiHandler';
 import type { ApiResponse } from './ApiResponse';
 import { bindToSession, type SessionBinding } from './bindToSession';
 import { isTransportError } from './isTransportError';
 import { RequestCancelled } from './RequestCancelled';
 import { RequestFailure } from './RequestFailure';
+import { type LoadingHandle, requestFeedback } from './requestFeedback';
 import { sessionExpiry } from './sessionExpiry';
 import { sessionReset } from './sessionReset';
 
@@ -21,7 +20,7 @@ export function failureText(error: unknown): string {
 
 /** Toasts why a request handed back to its caller failed; a cancelled one shows nothing. */
 export function showFailure(error: unknown): void {
-  if (!(error instanceof RequestCancelled)) Toast.info(failureText(error));
+  if (!(error instanceof RequestCancelled)) requestFeedback.toast(failureText(error));
 }
 
 export interface RequestOptions {
@@ -45,7 +44,7 @@ class MissingData extends Error {
  * continuation simply does not run.
  */
 export abstract class ApiController extends Controller {
-  loadingDialog?: LoadingDialog;
+  loadingDialog?: LoadingHandle;
 
   doRequest<T>(request: Promise<ApiResponse<T>>, options?: RequestOptions): Promise<T> {
     return this._run(request, options ?? {}, false) as Promise<T>;
@@ -73,7 +72,7 @@ export abstract class ApiController extends Controller {
   }
 
   showLoadingDialog(): void {
-    this.loadingDialog ??= new LoadingDialog();
+    this.loadingDialog ??= requestFeedback.loadingDialog();
     this.loadingDialog.show();
   }
 
@@ -125,7 +124,7 @@ export abstract class ApiController extends Controller {
         if (isStale()) return;
         closeDialog();
         if (isTransportError(error) && error.response?.status === 401) {
-          Toast.info(SESSION_EXPIRED);
+          requestFeedback.toast(SESSION_EXPIRED);
           sessionExpiry.expire();
           fail(new RequestFailure(SESSION_EXPIRED));
           return;
@@ -135,7 +134,7 @@ export abstract class ApiController extends Controller {
           return;
         }
         log.debug(error instanceof Error ? error.stack : error);
-        Toast.info(NETWORK_ERROR);
+        requestFeedback.toast(NETWORK_ERROR);
       };
 
       const onSuccess = (envelope: ApiResponse<T>) => {
@@ -152,7 +151,7 @@ export abstract class ApiController extends Controller {
         if (isStale()) return;
         closeDialog();
         log.debug(`onError,message:${text}`);
-        if (handleError) Toast.info(text);
+        if (handleError) requestFeedback.toast(text);
         else fail(new RequestFailure(text));
       };
 

@@ -3,15 +3,15 @@ import { Get } from '../platform/Get';
 import { navigator } from '../platform/navigator';
 import { AppController } from './AppController';
 import { loadOrExplain } from './loadOrExplain';
+import { loginPage } from './loginPage';
 
 /** The login page this gate opened and has not seen closed yet. */
 let openLogin: Promise<boolean> | undefined;
 
 async function showLoginPage(): Promise<boolean> {
-  // Loaded on demand: most launches never show the login screen.
-  const page = await loadOrExplain(() => import('../user/view/LoginPage2'));
+  const page = await loadOrExplain(loginPage.load);
   if (!page) return false;
-  return (await navigator.push(() => createElement(page.LoginPage2))) === true;
+  return (await navigator.push(() => createElement(page))) === true;
 }
 
 /**

@@ -5,6 +5,7 @@ import { json, type Reply, type ScriptedServer } from '../../base/testing/script
 import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
 import { AppBinding } from '../../common/AppBinding';
 import { AppController } from '../../common/AppController';
+import { homeShell } from '../../common/homeShell';
 import { HomePage } from '../../home/view/HomePage';
 import { Controller } from '../../platform/Controller';
 import { Get } from '../../platform/Get';
@@ -28,6 +29,7 @@ afterEach(cleanup);
 
 beforeEach(() => {
   server.requests.length = 0;
+  homeShell.provide(HomePage);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 

@@ -1,5 +1,6 @@
 import { ApiController } from '../../base/ApiController';
 import { AppController } from '../../common/AppController';
+import { homeShell } from '../../common/homeShell';
 import type { VersionTo } from '../../common/model/VersionTo';
 import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
@@ -8,7 +9,6 @@ import { deviceInfo, packageInfo } from '../../platform/packageInfo';
 import { Rx } from '../../platform/Rx';
 import { showAlert } from '../../widget/showAlert';
 import { Toast } from '../../widget/Toast';
-import { openNewHomeShell } from '../view/openNewHomeShell';
 import { showUpgradeDialog } from '../view/showUpgradeDialog';
 import { discardOnLogout } from './discardOnLogout';
 
@@ -64,7 +64,7 @@ export class SettingsController extends ApiController {
     app.resetSession();
     app.currentTab.value = 0;
     discardOnLogout.run();
-    openNewHomeShell();
+    homeShell.openNew();
   }
 
   async cancelAccount(): Promise<void> {
