@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
 import styles from './DesignScaler.module.css';
-import { columnSize, designScale, scaleFor } from './designScale';
+import { columnSize, designScale, hairline, scaleFor } from './designScale';
 
 function measure() {
-  return columnSize(window.innerWidth, window.innerHeight);
+  return { ...columnSize(window.innerWidth, window.innerHeight), ratio: window.devicePixelRatio };
 }
 
 /**
@@ -20,6 +20,7 @@ export function DesignScaler({ children }: { children: ReactNode }) {
   }, []);
 
   const scale = useMemo(() => scaleFor(size.width, size.height), [size]);
+  const line = `${hairline(scale.h, size.ratio)}px`;
   useLayoutEffect(() => {
     designScale.value = scale;
     // Also on the root, so that anything drawn outside the column scales alike.
@@ -27,7 +28,8 @@ export function DesignScaler({ children }: { children: ReactNode }) {
     root.setProperty('--w', `${scale.w}px`);
     root.setProperty('--h', `${scale.h}px`);
     root.setProperty('--r', `${scale.r}px`);
-  }, [scale]);
+    root.setProperty('--hairline', line);
+  }, [scale, line]);
 
   const style = {
     width: `${size.width}px`,
@@ -35,6 +37,7 @@ export function DesignScaler({ children }: { children: ReactNode }) {
     '--w': `${scale.w}px`,
     '--h': `${scale.h}px`,
     '--r': `${scale.r}px`,
+    '--hairline': line,
   } as CSSProperties;
 
   return (
