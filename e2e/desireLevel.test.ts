@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { service } from './loginSteps';
 import { openMyPage, shotsOf } from './profileSteps';
+import { test } from './test';
 
 test('the level table has a row per line of the service description, name and meaning', async ({
   page,

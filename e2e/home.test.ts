@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { logInOnPage, openHome } from './loginSteps';
 import { shot } from './shot';
+import { test } from './test';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 

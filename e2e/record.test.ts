@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { service } from './loginSteps';
 import { bmp, chooseFile, type PictureFile, picture } from './pictures';
 import {
@@ -11,6 +11,7 @@ import {
 } from './savingsSteps';
 import { call } from './serviceUser';
 import { shot } from './shot';
+import { test } from './test';
 
 interface StoredRecord {
   type: number;
