@@ -6,14 +6,15 @@ const AVATAR_COLOURS = ['#7AA39A', '#F9AE68', '#C9DCD6', '#FBE3C8', '#A9C7BF'];
 
 /**
  * The square picture drawn from a nickname for a user without an avatar; it fills its box.
- * Soft shapes without a face, which nothing can cut off at any diameter.
+ * Two soft gradients: no face for a small circle to cut off, and no blur filter to
+ * make every card of a grid costly to paint.
  */
 export function GeneratedAvatar({ nickname }: { nickname?: string | null }) {
   return (
     <Avatar
       name={nickname ?? NO_NICKNAME}
       colors={AVATAR_COLOURS}
-      variant="marble"
+      variant="sunset"
       size="100%"
       square
     />
