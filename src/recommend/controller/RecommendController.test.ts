@@ -62,6 +62,20 @@ describe('RecommendController', () => {
     expect(toasts.value.map((toast) => toast.text)).toEqual(['网络错误，请稍后重试~']);
   });
 
+  it('a first page that failed is the feed\'s failure, not "nothing"; a refresh that loads clears it', async () => {
+    let down = true;
+    answer((_, page) => (down ? json(500, {}) : ok(records(page))));
+    const { feeds } = await start();
+    feeds.onReady();
+    await until(() => expect(feeds.discover.failed.value).toBe(true));
+    expect([feeds.discover.loading.value, ids(feeds)]).toEqual([false, []]);
+    expect(toasts.value).toEqual([]);
+    down = false;
+    feeds.discover.refresh();
+    expect(feeds.discover.failed.value).toBe(false);
+    await until(() => expect(ids(feeds)).toHaveLength(20));
+  });
+
   it('a refresh while a page is in flight reloads page 0; the late page is dropped', async () => {
     answer((_, page, nth) =>
       ok(records(nth === 0 ? 0 : page === 0 ? 5 : 1), page === 1 ? 200 : 20),
