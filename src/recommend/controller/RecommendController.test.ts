@@ -35,6 +35,18 @@ describe('RecommendController', () => {
     expect(feeds.follow.list.value).toEqual([]);
   });
 
+  it('a login made over the feeds loads "关注" for the new session while a grid shows it', async () => {
+    answer((_, page) => ok(records(page)));
+    const { app, feeds } = await start();
+    feeds.follow.show();
+    feeds.onReady();
+    await until(() => expect(ids(feeds)).toHaveLength(20));
+    expect(sent('recommendFollowed')).toEqual([]);
+    app.token = 'tok';
+    await until(() => expect(feeds.follow.list.value).toHaveLength(20));
+    expect(sent('recommendFollowed')).toEqual([0]);
+  });
+
   it('asks for the next page once at the end, not again while it loads, and appends it', async () => {
     answer((_, page) => ok(records(page), page === 1 ? 150 : 0));
     const { feeds } = await start();
