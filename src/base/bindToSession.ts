@@ -10,22 +10,16 @@ export interface SessionBinding {
 }
 
 /**
- * Ties data to the session it was loaded in: cleared at every reset, then
- * reloaded once the next session began (and at once too, for data anyone may
- * see). The returned function unties it.
+ * Ties data to the session it was loaded in: cleared at every reset, and
+ * reloaded whenever a session begins (a login), and at once after a reset too
+ * for data anyone may see. The returned function unties it.
  */
 export function bindToSession({ clear, reload, anyone = false }: SessionBinding): () => void {
-  let reloadDue = false;
   const stopReset = sessionReset.listen(() => {
     clear();
-    reloadDue = reload !== undefined;
     if (anyone) reload?.();
   });
-  const stopStart = sessionReset.listenStart(() => {
-    if (!reloadDue) return;
-    reloadDue = false;
-    reload?.();
-  });
+  const stopStart = reload ? sessionReset.listenStart(reload) : () => {};
   return () => {
     stopReset();
     stopStart();
