@@ -29,14 +29,11 @@ export const ROOMS = {
  * that file; the list may only shrink.
  */
 export const PENDING = [
-  '55 imports against the table in scripts/checkImports.mjs',
   'common/AppBinding.ts -> message',
   'common/AppBinding.ts -> rank',
   'common/AppBinding.ts -> recommend',
   'common/AppBinding.ts -> record',
   'common/AppBinding.ts -> user',
-  'common/AppController.ts -> rank',
-  'common/AppController.ts -> user',
   'common/Services.ts -> message',
   'common/Services.ts -> rank',
   'common/Services.ts -> recommend',
@@ -44,7 +41,6 @@ export const PENDING = [
   'common/Services.ts -> user',
   'message/controller/MessageController.ts -> recommend',
   'message/controller/MessageController.ts -> user',
-  'message/model/Message.ts -> user',
   'message/view/ActivityMessagePage.tsx -> recommend',
   'message/view/ActivityMessagePage.tsx -> user',
   'message/view/FollowMessagePage.tsx -> user',
@@ -54,7 +50,6 @@ export const PENDING = [
   'recommend/controller/RecommendController.ts -> user',
   'recommend/controller/RecordDetailController.ts -> record',
   'recommend/controller/RecordDetailController.ts -> user',
-  'recommend/model/CommentTo.ts -> user',
   'recommend/view/CommentItem.tsx -> user',
   'recommend/view/RecordDetailHeader.tsx -> user',
   'record/controller/RecordController.ts -> rank',
@@ -118,6 +113,14 @@ export function forbiddenImports(srcDir, rooms = ROOMS, pending = PENDING) {
   return found;
 }
 
+/** Pending entries that no import needs any more. */
+export function stalePending(srcDir, rooms = ROOMS, pending = PENDING) {
+  const used = new Set(
+    forbiddenImports(srcDir, rooms, []).map((f) => `${f.from.split(sep).join('/')} -> ${f.toRoom}`),
+  );
+  return pending.filter((entry) => !used.has(entry));
+}
+
 /** Pairs of rooms that import each other, and how often each way. */
 export function roomCircles(srcDir) {
   const counts = new Map();
@@ -144,10 +147,12 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   for (const f of found) {
     console.error(`${f.from}: imports ${f.to} (${f.fromRoom} may not import ${f.toRoom})`);
   }
+  const stale = stalePending(srcDir);
+  for (const entry of stale) console.error(`pending no longer needed, remove it: ${entry}`);
   if (process.argv.includes('--circles')) {
     for (const c of roomCircles(srcDir)) console.log(`circle: ${c}`);
   }
-  if (found.length > 0) {
+  if (found.length > 0 || stale.length > 0) {
     console.error(`${found.length} imports against the table in scripts/checkImports.mjs`);
     process.exit(1);
   }

@@ -8,10 +8,10 @@ import { navigator } from '../platform/navigator';
 import { renderApp } from '../platform/renderApp';
 import { stores } from '../platform/stores';
 import { toasts } from '../platform/toast';
-import { UserTo } from '../user/model/UserTo';
 import { AppBinding } from './AppBinding';
 import { AppController } from './AppController';
 import { CityTo } from './model/CityTo';
+import { UserTo } from './model/UserTo';
 
 const beijing = new CityTo({ id: 1, provinceId: '110000', cityId: '110100', city: '北京' });
 const shanghai = new CityTo({ id: 2, provinceId: '310000', cityId: '310100', city: '上海' });

@@ -12,11 +12,11 @@ import { FollowRequest } from '../user/model/FollowRequest';
 import { JoinRankRequest } from '../user/model/JoinRankRequest';
 import { LoginRequest } from '../user/model/LoginRequest';
 import { ModifyAvatarRequest } from '../user/model/ModifyAvatarRequest';
-import { ModifyCityRequest } from '../user/model/ModifyCityRequest';
 import { ModifyCoverRequest } from '../user/model/ModifyCoverRequest';
 import { ModifyNicknameRequest } from '../user/model/ModifyNicknameRequest';
 import { AppBinding } from './AppBinding';
 import { GetCaptchaRequest } from './model/GetCaptchaRequest';
+import { ModifyCityRequest } from './model/ModifyCityRequest';
 import { Services } from './Services';
 
 let server: ScriptedServer;

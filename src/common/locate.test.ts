@@ -12,11 +12,11 @@ import { Get } from '../platform/Get';
 import { navigator } from '../platform/navigator';
 import { stores } from '../platform/stores';
 import { toasts } from '../platform/toast';
-import { UserTo } from '../user/model/UserTo';
 import { AppBinding } from './AppBinding';
 import { AppController } from './AppController';
 import { locate } from './locate';
 import { CityTo } from './model/CityTo';
+import { UserTo } from './model/UserTo';
 
 let server: ScriptedServer;
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
+import { UserTo } from '../common/model/UserTo';
 import { messagePreview } from '../message/controller/messagePreview';
 import { Message } from '../message/model/Message';
 import { MessageTo } from '../message/model/MessageTo';
 import { MessageTypeRow } from '../message/view/MessageTypeRow';
 import { Rx } from '../platform/Rx';
-import { UserTo } from '../user/model/UserTo';
 import { Toast } from '../widget/Toast';
 import { SandboxItem } from './SandboxItem';
 import styles from './SandboxPage.module.css';

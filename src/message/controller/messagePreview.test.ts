@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserTo } from '../../user/model/UserTo';
+import { UserTo } from '../../common/model/UserTo';
 import { Message } from '../model/Message';
 import { MessageTo } from '../model/MessageTo';
 import { messagePreview } from './messagePreview';

@@ -9,11 +9,11 @@ import {
 } from '../../base/testing/scriptedServer';
 import { AppBinding } from '../../common/AppBinding';
 import { AppController } from '../../common/AppController';
+import { UserTo } from '../../common/model/UserTo';
 import { Get } from '../../platform/Get';
 import { navigator } from '../../platform/navigator';
 import { stores } from '../../platform/stores';
 import { toasts } from '../../platform/toast';
-import { UserTo } from '../../user/model/UserTo';
 import { RankController } from './RankController';
 
 let server: ScriptedServer;

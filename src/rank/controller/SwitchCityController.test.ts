@@ -9,10 +9,10 @@ import {
 import { AppBinding } from '../../common/AppBinding';
 import { AppController } from '../../common/AppController';
 import { CityTo } from '../../common/model/CityTo';
+import { UserTo } from '../../common/model/UserTo';
 import { Get } from '../../platform/Get';
 import { navigator } from '../../platform/navigator';
 import { stores } from '../../platform/stores';
-import { UserTo } from '../../user/model/UserTo';
 import { SwitchCityController } from './SwitchCityController';
 
 let server: ScriptedServer;

@@ -2,8 +2,8 @@ import type { ApiResponse } from '../../base/ApiResponse';
 import { BaseService } from '../../base/BaseService';
 import { type Factory, factory } from '../../base/json/factory';
 import { ResponseApi } from '../../base/ResponseApi';
+import { RankItem } from '../../common/model/RankItem';
 import { DesireRankTo } from './DesireRankTo';
-import { RankItem } from './RankItem';
 import { SavingRankTo } from './SavingRankTo';
 import { TargetRankTo } from './TargetRankTo';
 

@@ -1,7 +1,7 @@
 import { field } from '../../base/json/field';
 import type { JsonMap } from '../../base/json/JsonOut';
 import { type Fields, recordFields } from '../../base/json/recordFields';
-import { UserTo } from '../../user/model/UserTo';
+import { UserTo } from '../../common/model/UserTo';
 
 const schema = {
   id: field.integer,

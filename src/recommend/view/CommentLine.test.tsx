@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { UserTo } from '../../user/model/UserTo';
+import { UserTo } from '../../common/model/UserTo';
 import { CommentTo } from '../model/CommentTo';
 import { CommentLine } from './CommentLine';
 

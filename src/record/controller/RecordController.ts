@@ -1,11 +1,11 @@
 import { ApiController, showFailure } from '../../base/ApiController';
 import { RequestCancelled } from '../../base/RequestCancelled';
 import { AppController } from '../../common/AppController';
+import type { RankItem } from '../../common/model/RankItem';
 import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
 import { Rx } from '../../platform/Rx';
 import { RxList } from '../../platform/RxList';
-import type { RankItem } from '../../rank/model/RankItem';
 import type { TargetRankTo } from '../../rank/model/TargetRankTo';
 import { showAlert } from '../../widget/showAlert';
 import type { SavingIndexStatsTo } from '../model/SavingIndexStatsTo';

@@ -2,10 +2,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, type Reply } from '../../base/testing/scriptedServer';
 import { AppController } from '../../common/AppController';
+import { UserTo } from '../../common/model/UserTo';
 import { ok, scriptedServices } from '../../common/testing/scriptedServices';
 import { Get } from '../../platform/Get';
 import { toasts } from '../../platform/toast';
-import { UserTo } from '../model/UserTo';
 import { ModifyNicknameController } from './ModifyNicknameController';
 
 const services = scriptedServices();

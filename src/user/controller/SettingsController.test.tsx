@@ -6,6 +6,8 @@ import { startCrossOriginServer } from '../../base/testing/startCrossOriginServe
 import { AppBinding } from '../../common/AppBinding';
 import { AppController } from '../../common/AppController';
 import { homeShell } from '../../common/homeShell';
+import { RankItem } from '../../common/model/RankItem';
+import { UserTo } from '../../common/model/UserTo';
 import { HomePage } from '../../home/view/HomePage';
 import { Controller } from '../../platform/Controller';
 import { Get } from '../../platform/Get';
@@ -14,8 +16,6 @@ import { packageInfo } from '../../platform/packageInfo';
 import { renderApp } from '../../platform/renderApp';
 import { stores } from '../../platform/stores';
 import { toasts } from '../../platform/toast';
-import { RankItem } from '../../rank/model/RankItem';
-import { UserTo } from '../model/UserTo';
 import { discardOnLogout } from './discardOnLogout';
 import { SettingsController } from './SettingsController';
 

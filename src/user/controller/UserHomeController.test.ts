@@ -3,11 +3,11 @@ import { json, type ScriptedServer, type SeenRequest } from '../../base/testing/
 import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
 import { AppBinding } from '../../common/AppBinding';
 import { AppController } from '../../common/AppController';
+import { UserTo } from '../../common/model/UserTo';
 import { Get } from '../../platform/Get';
 import { navigator } from '../../platform/navigator';
 import { stores } from '../../platform/stores';
 import { toasts } from '../../platform/toast';
-import { UserTo } from '../model/UserTo';
 import { UserHomeController } from './UserHomeController';
 
 let server: ScriptedServer;

@@ -1,5 +1,6 @@
 import { ApiController } from '../../base/ApiController';
 import { AppController } from '../../common/AppController';
+import type { UserTo } from '../../common/model/UserTo';
 import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
 import { Rx } from '../../platform/Rx';
@@ -12,7 +13,6 @@ import { showAlert } from '../../widget/showAlert';
 import { Toast } from '../../widget/Toast';
 import { BlacklistRequest } from '../model/BlacklistRequest';
 import { FollowRequest } from '../model/FollowRequest';
-import type { UserTo } from '../model/UserTo';
 
 const fullScroll = 200;
 let lastTag = 0;

@@ -2,15 +2,15 @@ import type { ApiResponse } from '../../base/ApiResponse';
 import { BaseService, type RequestRecord } from '../../base/BaseService';
 import { factory } from '../../base/json/factory';
 import { ResponseApi } from '../../base/ResponseApi';
+import type { ModifyCityRequest } from '../../common/model/ModifyCityRequest';
+import { UserTo } from '../../common/model/UserTo';
 import type { BlacklistRequest } from './BlacklistRequest';
 import type { CreateReportRequest } from './CreateReportRequest';
 import type { JoinRankRequest } from './JoinRankRequest';
 import type { LoginRequest } from './LoginRequest';
 import type { ModifyAvatarRequest } from './ModifyAvatarRequest';
-import type { ModifyCityRequest } from './ModifyCityRequest';
 import type { ModifyCoverRequest } from './ModifyCoverRequest';
 import type { ModifyNicknameRequest } from './ModifyNicknameRequest';
-import { UserTo } from './UserTo';
 
 export class UserService extends BaseService {
   url(): string {
