@@ -29,16 +29,6 @@ export const ROOMS = {
  * that file; the list may only shrink.
  */
 export const PENDING = [
-  'common/AppBinding.ts -> message',
-  'common/AppBinding.ts -> rank',
-  'common/AppBinding.ts -> recommend',
-  'common/AppBinding.ts -> record',
-  'common/AppBinding.ts -> user',
-  'common/Services.ts -> message',
-  'common/Services.ts -> rank',
-  'common/Services.ts -> recommend',
-  'common/Services.ts -> record',
-  'common/Services.ts -> user',
   'message/controller/MessageController.ts -> recommend',
   'message/controller/MessageController.ts -> user',
   'message/view/ActivityMessagePage.tsx -> recommend',

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { AppBinding } from './AppBinding';
 import { json, type ScriptedServer, startScriptedServer } from './base/testing/scriptedServer';
-import { AppBinding } from './common/AppBinding';
 import { AppController } from './common/AppController';
 import { MessageController } from './message/controller/MessageController';
 import { Get } from './platform/Get';

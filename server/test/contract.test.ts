@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppBinding } from '../../src/AppBinding';
 import type { ApiResponse } from '../../src/base/ApiResponse';
-import { AppBinding } from '../../src/common/AppBinding';
 import { GetCaptchaRequest } from '../../src/common/model/GetCaptchaRequest';
 import { ModifyCityRequest } from '../../src/common/model/ModifyCityRequest';
 import { Services } from '../../src/common/Services';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { AppBinding } from '../common/AppBinding';
+import { AppBinding } from '../AppBinding';
 import { AppController } from '../common/AppController';
 import { requireLogin } from '../common/requireLogin';
 import { Services } from '../common/Services';

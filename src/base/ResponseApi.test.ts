@@ -2,7 +2,7 @@
 import { isAxiosError } from 'axios';
 import fc from 'fast-check';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBinding } from '../common/AppBinding';
+import { AppBinding } from '../AppBinding';
 import { UserTo } from '../common/model/UserTo';
 import { Services } from '../common/Services';
 import { log } from '../platform/log';

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBinding } from '../AppBinding';
 import { json, type Reply, type ScriptedServer } from '../base/testing/scriptedServer';
 import { startCrossOriginServer } from '../base/testing/startCrossOriginServer';
 import { Get } from '../platform/Get';
@@ -8,7 +9,6 @@ import { navigator } from '../platform/navigator';
 import { renderApp } from '../platform/renderApp';
 import { stores } from '../platform/stores';
 import { toasts } from '../platform/toast';
-import { AppBinding } from './AppBinding';
 import { AppController } from './AppController';
 import { CityTo } from './model/CityTo';
 import { UserTo } from './model/UserTo';

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { inspect } from 'node:util';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { AppBinding } from '../AppBinding';
 import { json, type ScriptedServer, startScriptedServer } from '../base/testing/scriptedServer';
 import { LoginRequest } from '../user/model/LoginRequest';
-import { AppBinding } from './AppBinding';
 import { Services } from './Services';
 
 let server: ScriptedServer;

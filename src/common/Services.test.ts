@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBinding } from '../AppBinding';
 import type { ApiResponse } from '../base/ApiResponse';
 import { json, type ScriptedServer, startScriptedServer } from '../base/testing/scriptedServer';
 import { CreateCommentRequest } from '../recommend/model/CreateCommentRequest';
@@ -14,7 +15,6 @@ import { LoginRequest } from '../user/model/LoginRequest';
 import { ModifyAvatarRequest } from '../user/model/ModifyAvatarRequest';
 import { ModifyCoverRequest } from '../user/model/ModifyCoverRequest';
 import { ModifyNicknameRequest } from '../user/model/ModifyNicknameRequest';
-import { AppBinding } from './AppBinding';
 import { GetCaptchaRequest } from './model/GetCaptchaRequest';
 import { ModifyCityRequest } from './model/ModifyCityRequest';
 import { Services } from './Services';

@@ -1,60 +1,51 @@
-import { MessageService } from '../message/model/MessageService';
 import { Get } from '../platform/Get';
-import { RankService } from '../rank/model/RankService';
-import { CommentService } from '../recommend/model/CommentService';
-import { RecommendService } from '../recommend/model/RecommendService';
-import { SavingService } from '../record/model/SavingService';
-import { TargetService } from '../record/model/TargetService';
-import { FollowService } from '../user/model/FollowService';
-import { UserService } from '../user/model/UserService';
-import { CommonService } from './model/CommonService';
-import { HttpService } from './model/HttpService';
+import type { CommonService } from './model/CommonService';
+import type { HttpService } from './model/HttpService';
 
 type Registered<T> = Parameters<typeof Get.find<T>>[0];
 
-const found = new Map<Registered<unknown>, unknown>();
-
-// Looked up in the registry on first use and kept from then on.
-function service<T>(type: Registered<T>): T {
-  if (!found.has(type)) found.set(type, Get.find(type));
-  return found.get(type) as T;
+/**
+ * The services by name. Each feature's model adds its own with
+ * `declare module '…/common/Services' { interface ServiceTypes { … } }`, so this
+ * room needs no feature; the app's binding registers their types.
+ */
+export interface ServiceTypes {
+  commonService: CommonService;
+  httpService: HttpService;
 }
 
-/** Where all code reaches the services registered by `AppBinding.dependencies`. */
-export const Services = {
-  get commonService(): CommonService {
-    return service(CommonService);
-  },
-  get userService(): UserService {
-    return service(UserService);
-  },
-  get savingService(): SavingService {
-    return service(SavingService);
-  },
-  get targetService(): TargetService {
-    return service(TargetService);
-  },
-  get rankService(): RankService {
-    return service(RankService);
-  },
-  get recommendService(): RecommendService {
-    return service(RecommendService);
-  },
-  get commentService(): CommentService {
-    return service(CommentService);
-  },
-  get followService(): FollowService {
-    return service(FollowService);
-  },
-  get messageService(): MessageService {
-    return service(MessageService);
-  },
-  get httpService(): HttpService {
-    return service(HttpService);
+type Name = keyof ServiceTypes;
+
+const types = new Map<Name, Registered<unknown>>();
+const found = new Map<Name, unknown>();
+
+// Looked up in the registry on first use and kept from then on.
+function service(name: Name): unknown {
+  if (!found.has(name)) {
+    const type = types.get(name);
+    if (!type) throw new Error(`no service registered as ${name}`);
+    found.set(name, Get.find(type));
+  }
+  return found.get(name);
+}
+
+const holder = {
+  /** Names the registered type of every service; a new binding (in tests, one per test) starts afresh. */
+  register(registered: { [K in Name]: Registered<ServiceTypes[K]> }): void {
+    for (const name of Object.keys(registered) as Name[]) {
+      types.set(name, registered[name]);
+      if (!Object.hasOwn(holder, name)) {
+        Object.defineProperty(holder, name, { get: () => service(name), enumerable: true });
+      }
+    }
+    found.clear();
   },
 
-  /** Forgets what was looked up; a new binding (in tests, one per test) starts afresh. */
+  /** Forgets what was looked up. */
   forget(): void {
     found.clear();
   },
 };
+
+/** Where all code reaches the services registered by the app's binding. */
+export const Services = holder as typeof holder & Readonly<ServiceTypes>;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { AppBinding } from '../AppBinding';
 import { RequestFailure } from '../base/RequestFailure';
 import {
   json,
@@ -12,7 +13,6 @@ import { Get } from '../platform/Get';
 import { navigator } from '../platform/navigator';
 import { stores } from '../platform/stores';
 import { toasts } from '../platform/toast';
-import { AppBinding } from './AppBinding';
 import { AppController } from './AppController';
 import { locate } from './locate';
 import { CityTo } from './model/CityTo';

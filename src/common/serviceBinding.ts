@@ -9,20 +9,31 @@ const bound = new Promise<ServiceHolder>((resolve) => {
 let starting: Promise<void> | undefined;
 let tokenSource: () => string = () => '';
 
+type Bind = (getToken: () => string) => void;
+
+// Handed in at start: the set-up binds every feature's services, which this room may not import.
+let loadBinding: () => Promise<Bind> = () =>
+  Promise.reject(new Error('no service binding provided'));
+
 /**
- * The root's dependency set-up, loaded as a chunk of its own: the consent
+ * The app's dependency set-up, loaded as a chunk of its own: the consent
  * screen needs neither the services nor the HTTP library, so it does not wait
  * for them.
  */
 export const serviceBinding = {
+  /** How the set-up is loaded. */
+  provide(load: () => Promise<Bind>): void {
+    loadBinding = load;
+  },
+
   /**
    * Loads and runs the set-up once; after a failure (the chunk did not load,
    * the address was refused) the next call tries again.
    */
   start(getToken?: () => string): Promise<void> {
     if (getToken) serviceBinding.setTokenSource(getToken);
-    starting ??= import('./AppBinding')
-      .then(({ AppBinding }) => AppBinding.dependencies({ getToken: () => tokenSource() }))
+    starting ??= loadBinding()
+      .then((bind) => bind(() => tokenSource()))
       .catch((error: unknown) => {
         starting = undefined;
         throw error;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBinding } from '../../AppBinding';
 import type { ApiResponse } from '../../base/ApiResponse';
 import {
   json,
@@ -9,7 +10,6 @@ import {
   type SeenRequest,
   startScriptedServer,
 } from '../../base/testing/scriptedServer';
-import { AppBinding } from '../AppBinding';
 import type { OssUrlTo } from './OssUrlTo';
 import { ossObjectName } from './ossObjectName';
 import { uploadImage } from './uploadImage';

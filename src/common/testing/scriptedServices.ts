@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { AppBinding } from '../../AppBinding';
 import {
   json,
   type Reply,
@@ -7,7 +8,6 @@ import {
 } from '../../base/testing/scriptedServer';
 import { stores } from '../../platform/stores';
 import { toasts } from '../../platform/toast';
-import { AppBinding } from '../AppBinding';
 
 /** A service envelope of success around `data`. */
 export const ok = (data: unknown): Reply => json(200, { code: 0, message: '成功', data });

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBinding } from '../../common/AppBinding';
+import { AppBinding } from '../../AppBinding';
 import { AppController } from '../../common/AppController';
 import { appExited } from '../../platform/appExited';
 import { Get } from '../../platform/Get';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { AppBinding } from '../../common/AppBinding';
+import { AppBinding } from '../../AppBinding';
 import { AppController } from '../../common/AppController';
 import { VersionTo } from '../../common/model/VersionTo';
 import { MessageController } from '../../message/controller/MessageController';

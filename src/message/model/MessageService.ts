@@ -68,3 +68,9 @@ export class MessageService extends BaseService {
     return ResponseApi.parse(this.post(path), factory.boolean);
   }
 }
+
+declare module '../../common/Services' {
+  interface ServiceTypes {
+    messageService: MessageService;
+  }
+}

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { AppBinding } from '../../AppBinding';
 import {
   json,
   type Reply,
@@ -7,7 +8,6 @@ import {
   type SeenRequest,
   startScriptedServer,
 } from '../../base/testing/scriptedServer';
-import { AppBinding } from '../../common/AppBinding';
 import { AppController } from '../../common/AppController';
 import { UserTo } from '../../common/model/UserTo';
 import { Get } from '../../platform/Get';

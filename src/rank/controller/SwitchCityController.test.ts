@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { AppBinding } from '../../AppBinding';
 import {
   json,
   type Reply,
   type ScriptedServer,
   startScriptedServer,
 } from '../../base/testing/scriptedServer';
-import { AppBinding } from '../../common/AppBinding';
 import { AppController } from '../../common/AppController';
 import { CityTo } from '../../common/model/CityTo';
 import { UserTo } from '../../common/model/UserTo';

@@ -49,3 +49,9 @@ export class RankService extends BaseService {
     return ResponseApi.parse(this.get(path, { query }), factory.listOf(item));
   }
 }
+
+declare module '../../common/Services' {
+  interface ServiceTypes {
+    rankService: RankService;
+  }
+}

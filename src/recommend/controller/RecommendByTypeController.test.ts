@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Get } from '../../platform/Get';
-import { feedTestServer, ok, records, until } from './feedTestServer';
+import { feedTestServer, ok, records, until } from '../testing/feedTestServer';
 import { RecommendByTypeController } from './RecommendByTypeController';
 
 const service = feedTestServer();

@@ -5,7 +5,7 @@ import { Get } from '../../platform/Get';
 import { toasts } from '../../platform/toast';
 import { UserHomeController } from '../../user/controller/UserHomeController';
 import { RecommendTo } from '../model/RecommendTo';
-import { feedTestServer, ok, pause, records, until } from './feedTestServer';
+import { feedTestServer, ok, pause, records, until } from '../testing/feedTestServer';
 import { RecommendController } from './RecommendController';
 import { RecordDetailController } from './RecordDetailController';
 

@@ -37,3 +37,9 @@ export class CommentService extends BaseService {
     return ResponseApi.parse(this.post('/create', { data: request }), CommentTo.fromJson);
   }
 }
+
+declare module '../../common/Services' {
+  interface ServiceTypes {
+    commentService: CommentService;
+  }
+}

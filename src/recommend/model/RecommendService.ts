@@ -29,3 +29,9 @@ export class RecommendService extends BaseService {
     return ResponseApi.parse(this.get(path, { query }), factory.listOf(RecommendTo.fromJson));
   }
 }
+
+declare module '../../common/Services' {
+  interface ServiceTypes {
+    recommendService: RecommendService;
+  }
+}

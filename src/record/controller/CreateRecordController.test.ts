@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBinding } from '../../AppBinding';
 import { json, type Reply, type ScriptedServer } from '../../base/testing/scriptedServer';
 import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
-import { AppBinding } from '../../common/AppBinding';
 import { Get } from '../../platform/Get';
 import { navigator } from '../../platform/navigator';
 import { stores } from '../../platform/stores';

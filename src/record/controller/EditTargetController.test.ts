@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { AppBinding } from '../../AppBinding';
 import { json, type Reply, type ScriptedServer } from '../../base/testing/scriptedServer';
 import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
-import { AppBinding } from '../../common/AppBinding';
 import { Get } from '../../platform/Get';
 import { stores } from '../../platform/stores';
 import { toasts } from '../../platform/toast';

@@ -45,3 +45,9 @@ export class SavingService extends BaseService {
     );
   }
 }
+
+declare module '../../common/Services' {
+  interface ServiceTypes {
+    savingService: SavingService;
+  }
+}

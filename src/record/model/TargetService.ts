@@ -18,3 +18,9 @@ export class TargetService extends BaseService {
     return ResponseApi.parse(this.post('/edit', { data: request }), TargetTo.fromJson);
   }
 }
+
+declare module '../../common/Services' {
+  interface ServiceTypes {
+    targetService: TargetService;
+  }
+}

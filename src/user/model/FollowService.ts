@@ -59,3 +59,9 @@ export class FollowService extends BaseService {
     );
   }
 }
+
+declare module '../../common/Services' {
+  interface ServiceTypes {
+    followService: FollowService;
+  }
+}

@@ -70,3 +70,9 @@ export class UserService extends BaseService {
     return ResponseApi.parse(this.post(path, { data: request }), factory.boolean);
   }
 }
+
+declare module '../../common/Services' {
+  interface ServiceTypes {
+    userService: UserService;
+  }
+}

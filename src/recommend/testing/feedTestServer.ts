@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { AppBinding } from '../../AppBinding';
 import {
   json,
   type Reply,
@@ -6,7 +7,6 @@ import {
   type SeenRequest,
 } from '../../base/testing/scriptedServer';
 import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
-import { AppBinding } from '../../common/AppBinding';
 import { AppController } from '../../common/AppController';
 import { Get } from '../../platform/Get';
 import { stores } from '../../platform/stores';

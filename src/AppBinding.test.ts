@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { expect, it, vi } from 'vitest';
-import { Get } from '../platform/Get';
-import { UserService } from '../user/model/UserService';
 import { AppBinding } from './AppBinding';
-import { Services } from './Services';
+import { Services } from './common/Services';
+import { Get } from './platform/Get';
+import { UserService } from './user/model/UserService';
 
 const binding = { getToken: () => '', apiBase: 'http://127.0.0.1:9/api/' };
 
