@@ -29,25 +29,14 @@ export const ROOMS = {
  * that file; the list may only shrink.
  */
 export const PENDING = [
-  'message/controller/MessageController.ts -> recommend',
-  'message/controller/MessageController.ts -> user',
   'message/view/ActivityMessagePage.tsx -> recommend',
   'message/view/ActivityMessagePage.tsx -> user',
   'message/view/FollowMessagePage.tsx -> user',
   'message/view/SystemMessageDetailPage.tsx -> recommend',
-  'rank/controller/RankController.ts -> user',
   'rank/view/openRankEntry.ts -> user',
-  'recommend/controller/RecommendController.ts -> user',
-  'recommend/controller/RecordDetailController.ts -> record',
-  'recommend/controller/RecordDetailController.ts -> user',
   'recommend/view/CommentItem.tsx -> user',
   'recommend/view/RecordDetailHeader.tsx -> user',
-  'record/controller/RecordController.ts -> rank',
-  'record/model/SavingService.ts -> recommend',
-  'user/controller/FollowListController.ts -> recommend',
   'user/controller/UserHomeController.ts -> recommend',
-  'user/controller/UserHomeController.ts -> record',
-  'user/view/SavingStatsBar.tsx -> record',
   'user/view/UserHomePage.tsx -> recommend',
 ];
 

@@ -6,16 +6,16 @@ import { json, type ScriptedServer, startScriptedServer } from '../base/testing/
 import { CreateCommentRequest } from '../recommend/model/CreateCommentRequest';
 import { CreateSavingRecordRequest } from '../record/model/CreateSavingRecordRequest';
 import { EditTargetRequest } from '../record/model/EditTargetRequest';
-import { LikeRequest } from '../record/model/LikeRequest';
 import { BlacklistRequest } from '../user/model/BlacklistRequest';
 import { CreateReportRequest } from '../user/model/CreateReportRequest';
-import { FollowRequest } from '../user/model/FollowRequest';
 import { JoinRankRequest } from '../user/model/JoinRankRequest';
 import { LoginRequest } from '../user/model/LoginRequest';
 import { ModifyAvatarRequest } from '../user/model/ModifyAvatarRequest';
 import { ModifyCoverRequest } from '../user/model/ModifyCoverRequest';
 import { ModifyNicknameRequest } from '../user/model/ModifyNicknameRequest';
+import { FollowRequest } from './model/FollowRequest';
 import { GetCaptchaRequest } from './model/GetCaptchaRequest';
+import { LikeRequest } from './model/LikeRequest';
 import { ModifyCityRequest } from './model/ModifyCityRequest';
 import { Services } from './Services';
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { RecommendTo } from '../recommend/model/RecommendTo';
+import { RecommendTo } from '../common/model/RecommendTo';
 import { openRecommendByType } from '../recommend/view/openRecommendByType';
 import { RecordItem } from '../recommend/view/RecordItem';
 import { recordTexts } from '../recommend/view/recordTexts';

@@ -1,12 +1,12 @@
 import { ApiController, showFailure } from '../../base/ApiController';
 import type { ApiResponse } from '../../base/ApiResponse';
 import { AppController } from '../../common/AppController';
+import { FollowChangedEvent } from '../../common/FollowChangedEvent';
+import { FollowRequest } from '../../common/model/FollowRequest';
+import type { RecommendTo } from '../../common/model/RecommendTo';
 import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
 import { Rx } from '../../platform/Rx';
-import { FollowChangedEvent } from '../../recommend/controller/FollowChangedEvent';
-import type { RecommendTo } from '../../recommend/model/RecommendTo';
-import { FollowRequest } from '../../user/model/FollowRequest';
 import { Toast } from '../../widget/Toast';
 import type { MessageTo } from '../model/MessageTo';
 

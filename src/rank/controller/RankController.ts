@@ -1,11 +1,11 @@
 import { ApiController } from '../../base/ApiController';
 import type { ApiResponse } from '../../base/ApiResponse';
 import { AppController } from '../../common/AppController';
+import { discardOnLogout } from '../../common/discardOnLogout';
 import { locate } from '../../common/locate';
 import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
 import { log } from '../../platform/log';
-import { discardOnLogout } from '../../user/controller/discardOnLogout';
 import type { DesireRankTo } from '../model/DesireRankTo';
 import type { SavingRankTo } from '../model/SavingRankTo';
 import { RankBoard } from './RankBoard';

@@ -3,9 +3,9 @@ import { BaseService } from '../../base/BaseService';
 import { type Factory, factory } from '../../base/json/factory';
 import { ResponseApi } from '../../base/ResponseApi';
 import { RankItem } from '../../common/model/RankItem';
+import { TargetRankTo } from '../../common/model/TargetRankTo';
 import { DesireRankTo } from './DesireRankTo';
 import { SavingRankTo } from './SavingRankTo';
-import { TargetRankTo } from './TargetRankTo';
 
 /** The rank boards, 20 rows a page; `city` is a city id. */
 export class RankService extends BaseService {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { json } from '../../base/testing/scriptedServer';
 import type { AppController } from '../../common/AppController';
+import { RecommendTo } from '../../common/model/RecommendTo';
 import { Get } from '../../platform/Get';
 import { toasts } from '../../platform/toast';
 import { UserHomeController } from '../../user/controller/UserHomeController';
-import { RecommendTo } from '../model/RecommendTo';
 import { feedTestServer, ok, pause, records, until } from '../testing/feedTestServer';
 import { RecommendController } from './RecommendController';
 import { RecordDetailController } from './RecordDetailController';

@@ -1,10 +1,10 @@
 import { ApiController } from '../../base/ApiController';
 import { AppController } from '../../common/AppController';
+import { discardOnLogout } from '../../common/discardOnLogout';
+import { FollowChangedEvent } from '../../common/FollowChangedEvent';
 import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
-import { discardOnLogout } from '../../user/controller/discardOnLogout';
 import { ScrollPosition } from '../../widget/ScrollPosition';
-import { FollowChangedEvent } from './FollowChangedEvent';
 import { RecordFeed } from './RecordFeed';
 
 /** The two feeds of the first tab: "关注" (followed users) and "发现" (discover). */

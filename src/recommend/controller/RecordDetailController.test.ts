@@ -8,12 +8,12 @@ import {
 } from '../../base/testing/scriptedServer';
 import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
 import { AppController } from '../../common/AppController';
+import { RecommendTo } from '../../common/model/RecommendTo';
 import { UserTo } from '../../common/model/UserTo';
 import { Get } from '../../platform/Get';
 import { stores } from '../../platform/stores';
 import { toasts } from '../../platform/toast';
 import { CommentTo } from '../model/CommentTo';
-import { RecommendTo } from '../model/RecommendTo';
 import { CommentThread } from './CommentThread';
 import { RecordDetailController } from './RecordDetailController';
 import { ReplyTarget } from './ReplyTarget';

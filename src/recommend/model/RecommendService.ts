@@ -3,7 +3,7 @@ import { BaseService } from '../../base/BaseService';
 import { factory } from '../../base/json/factory';
 import type { Query } from '../../base/queryString';
 import { ResponseApi } from '../../base/ResponseApi';
-import { RecommendTo } from './RecommendTo';
+import { RecommendTo } from '../../common/model/RecommendTo';
 
 /** The feeds, 20 records a page. */
 export class RecommendService extends BaseService {

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import type { RecommendTo } from '../../common/model/RecommendTo';
 import { requireLogin } from '../../common/requireLogin';
 import { navigator } from '../../platform/navigator';
 import { useRx } from '../../platform/useRx';
@@ -8,7 +9,6 @@ import { Spinner } from '../../widget/Spinner';
 import { StaggeredGrid } from '../../widget/StaggeredGrid';
 import { WidgetApi } from '../../widget/WidgetApi';
 import type { RecordFeed } from '../controller/RecordFeed';
-import type { RecommendTo } from '../model/RecommendTo';
 import { openRecordDetail } from './openRecordDetail';
 import styles from './RecordGrid.module.css';
 import { RecordItem } from './RecordItem';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import type { RecommendTo } from '../../common/model/RecommendTo';
 import { MyCircleAvatar } from '../../widget/MyCircleAvatar';
 import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
-import type { RecommendTo } from '../model/RecommendTo';
 import styles from './RecordItem.module.css';
 import { recordTexts } from './recordTexts';
 

@@ -4,12 +4,12 @@ import { AppBinding } from '../../AppBinding';
 import { json, type ScriptedServer } from '../../base/testing/scriptedServer';
 import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
 import { AppController } from '../../common/AppController';
+import { RecommendTo } from '../../common/model/RecommendTo';
 import { Get } from '../../platform/Get';
 import { navigator } from '../../platform/navigator';
 import { renderApp } from '../../platform/renderApp';
 import { stores } from '../../platform/stores';
 import { RecordDetailController } from '../controller/RecordDetailController';
-import { RecommendTo } from '../model/RecommendTo';
 import { openRecordDetail } from './openRecordDetail';
 
 let server: ScriptedServer;

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { loadOrExplain } from '../../common/loadOrExplain';
+import type { RecommendTo } from '../../common/model/RecommendTo';
 import { navigator } from '../../platform/navigator';
-import type { RecommendTo } from '../model/RecommendTo';
 
 export interface RecordDetailOptions {
   /** A comment to show first, highlighted (activity messages give one). */

@@ -1,5 +1,5 @@
+import type { RecommendTo } from '../../common/model/RecommendTo';
 import { designScale } from '../../platform/designScale';
-import type { RecommendTo } from '../model/RecommendTo';
 
 /**
  * The height in px `RecordItem` will take `width` px wide, from the same sizes

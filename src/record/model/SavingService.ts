@@ -2,12 +2,12 @@ import type { ApiResponse } from '../../base/ApiResponse';
 import { BaseService } from '../../base/BaseService';
 import { factory } from '../../base/json/factory';
 import { ResponseApi } from '../../base/ResponseApi';
-import { RecommendTo } from '../../recommend/model/RecommendTo';
+import type { LikeRequest } from '../../common/model/LikeRequest';
+import { RecommendTo } from '../../common/model/RecommendTo';
+import { SavingStatsTo } from '../../common/model/SavingStatsTo';
 import type { CreateSavingRecordRequest } from './CreateSavingRecordRequest';
-import type { LikeRequest } from './LikeRequest';
 import { SavingIndexStatsTo } from './SavingIndexStatsTo';
 import { SavingRecordTo } from './SavingRecordTo';
-import { SavingStatsTo } from './SavingStatsTo';
 
 export class SavingService extends BaseService {
   url(): string {

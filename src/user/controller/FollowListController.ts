@@ -1,12 +1,12 @@
 import { ApiController } from '../../base/ApiController';
 import { AppController } from '../../common/AppController';
+import { FollowChangedEvent } from '../../common/FollowChangedEvent';
+import { FollowRequest } from '../../common/model/FollowRequest';
 import type { UserTo } from '../../common/model/UserTo';
 import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
-import { FollowChangedEvent } from '../../recommend/controller/FollowChangedEvent';
 import { Toast } from '../../widget/Toast';
 import { FollowerTo } from '../model/FollowerTo';
-import { FollowRequest } from '../model/FollowRequest';
 
 /** A row of any of the three lists: the friends list has `id`, the others `userId`. */
 export type FollowRow = UserTo | FollowerTo;

@@ -5,6 +5,7 @@ import { AppBinding } from '../../AppBinding';
 import { json, type Reply, type ScriptedServer } from '../../base/testing/scriptedServer';
 import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
 import { AppController } from '../../common/AppController';
+import { discardOnLogout } from '../../common/discardOnLogout';
 import { homeShell } from '../../common/homeShell';
 import { RankItem } from '../../common/model/RankItem';
 import { UserTo } from '../../common/model/UserTo';
@@ -16,7 +17,6 @@ import { packageInfo } from '../../platform/packageInfo';
 import { renderApp } from '../../platform/renderApp';
 import { stores } from '../../platform/stores';
 import { toasts } from '../../platform/toast';
-import { discardOnLogout } from './discardOnLogout';
 import { SettingsController } from './SettingsController';
 
 let server: ScriptedServer;

@@ -1,5 +1,6 @@
 import { ApiController } from '../../base/ApiController';
 import { AppController } from '../../common/AppController';
+import { discardOnLogout } from '../../common/discardOnLogout';
 import { homeShell } from '../../common/homeShell';
 import type { VersionTo } from '../../common/model/VersionTo';
 import { Services } from '../../common/Services';
@@ -10,7 +11,6 @@ import { Rx } from '../../platform/Rx';
 import { showAlert } from '../../widget/showAlert';
 import { Toast } from '../../widget/Toast';
 import { showUpgradeDialog } from '../view/showUpgradeDialog';
-import { discardOnLogout } from './discardOnLogout';
 
 /** The installed version, the version check, logout and account cancellation. */
 export class SettingsController extends ApiController {

@@ -1,18 +1,18 @@
 import { ApiController } from '../../base/ApiController';
 import { AppController } from '../../common/AppController';
+import { FollowChangedEvent } from '../../common/FollowChangedEvent';
+import { FollowRequest } from '../../common/model/FollowRequest';
+import type { SavingStatsTo } from '../../common/model/SavingStatsTo';
 import type { UserTo } from '../../common/model/UserTo';
 import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
 import { Rx } from '../../platform/Rx';
 import { settings } from '../../platform/settings';
-import { FollowChangedEvent } from '../../recommend/controller/FollowChangedEvent';
 import { RecordFeed } from '../../recommend/controller/RecordFeed';
-import type { SavingStatsTo } from '../../record/model/SavingStatsTo';
 import { ScrollPosition } from '../../widget/ScrollPosition';
 import { showAlert } from '../../widget/showAlert';
 import { Toast } from '../../widget/Toast';
 import { BlacklistRequest } from '../model/BlacklistRequest';
-import { FollowRequest } from '../model/FollowRequest';
 
 const fullScroll = 200;
 let lastTag = 0;

@@ -2,9 +2,9 @@ import type { ApiResponse } from '../../base/ApiResponse';
 import { BaseService } from '../../base/BaseService';
 import { factory } from '../../base/json/factory';
 import { ResponseApi } from '../../base/ResponseApi';
+import type { FollowRequest } from '../../common/model/FollowRequest';
 import { UserTo } from '../../common/model/UserTo';
 import { FollowerTo } from './FollowerTo';
-import type { FollowRequest } from './FollowRequest';
 
 /**
  * The list names run against their contents: `listFollower` gives the users

@@ -1,6 +1,6 @@
+import type { SavingStatsTo } from '../../common/model/SavingStatsTo';
 import type { Rx } from '../../platform/Rx';
 import { useRx } from '../../platform/useRx';
-import type { SavingStatsTo } from '../../record/model/SavingStatsTo';
 import { StringApi } from '../../util/StringApi';
 import { FitFigure } from '../../widget/FitFigure';
 import styles from './SavingStatsBar.module.css';

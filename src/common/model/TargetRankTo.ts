@@ -1,7 +1,7 @@
 import { field } from '../../base/json/field';
 import type { JsonMap } from '../../base/json/JsonOut';
 import { type Fields, recordFields } from '../../base/json/recordFields';
-import { RankItem } from '../../common/model/RankItem';
+import { RankItem } from './RankItem';
 
 const schema = {
   weeklyRank: field.record(RankItem.fromJson),

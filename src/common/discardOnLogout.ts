@@ -1,4 +1,4 @@
-import { Get } from '../../platform/Get';
+import { Get } from '../platform/Get';
 
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any signature are registry keys
 type Type = abstract new (...args: any[]) => unknown;
