@@ -26,6 +26,11 @@ export interface RequestOptions {
 class MissingData extends Error {
   override readonly name = 'MissingData';
   override readonly message = 'the reply carries no data';
+
+  /** `unusable`: no reply that could be read came at all. */
+  constructor(readonly unusable: boolean) {
+    super();
+  }
 }
 
 /**
@@ -105,13 +110,15 @@ export abstract class ApiController extends Controller {
               Toast.info(SESSION_EXPIRED);
               sessionExpiry.expire();
             }
-            reject(new RequestFailure(SESSION_EXPIRED));
+            reject(new RequestFailure(SESSION_EXPIRED, 'expired'));
             return;
           }
         }
         if (isStale()) return;
         if (!handleError) {
-          reject(new RequestFailure(NETWORK_ERROR));
+          const noReply =
+            isTransportError(error) || (error instanceof MissingData && error.unusable);
+          reject(new RequestFailure(NETWORK_ERROR, noReply ? 'noReply' : 'refused'));
           return;
         }
         log.debug(error instanceof Error ? error.stack : error);
@@ -122,7 +129,7 @@ export abstract class ApiController extends Controller {
         closeDialog();
         if (isStale()) return;
         if (envelope.data === undefined && (!absentAllowed || envelope.unusable)) {
-          throw new MissingData();
+          throw new MissingData(envelope.unusable);
         }
         resolve(envelope.data);
       };
