@@ -12,6 +12,8 @@ import { log } from '../../platform/log';
 import { network } from '../../platform/network';
 import { Rx } from '../../platform/Rx';
 import { RxList } from '../../platform/RxList';
+import { showAlert } from '../../widget/showAlert';
+import { Toast } from '../../widget/Toast';
 import { CreateSavingRecordRequest } from '../model/CreateSavingRecordRequest';
 import type { ClaimedRecord, OutboxEntry } from '../model/OutboxEntry';
 import { findSentRecord } from './findSentRecord';
@@ -172,14 +174,25 @@ export class Outbox extends ApiController {
   async retry(id: string): Promise<void> {
     const entry = this._entries.find((e) => e.id === id);
     if (!entry) return;
-    await this._table.put({ ...entry, refusal: undefined, uploadFailures: 0 });
+    try {
+      await this._table.put({ ...entry, refusal: undefined, uploadFailures: 0 });
+    } catch (error) {
+      log.error('outbox entry not changed', error);
+    }
     this._pauseMs = firstPauseMs;
     this.send();
   }
 
-  /** Deletes an entry for good; the view asks the user first. */
-  async remove(id: string): Promise<void> {
-    await this._table.delete(id);
+  /** Deletes an entry for good once the user confirms. */
+  async askToRemove(id: string): Promise<void> {
+    const confirmed = await showAlert({ message: '删除这条未发送的记录？', button: '删除' });
+    if (!confirmed) return;
+    try {
+      await this._table.delete(id);
+    } catch (error) {
+      log.error('outbox entry not deleted', error);
+      Toast.info('删除失败');
+    }
   }
 
   /** How many entries wait for `account`. */
@@ -245,7 +258,7 @@ export class Outbox extends ApiController {
     const ended = this._sessionEnded;
     const claimed = await this._claimedBy(account);
     for (;;) {
-      if (this._loggedIn() !== account || !(await network.isOnline())) return;
+      if (this.isClosed || this._loggedIn() !== account || !(await network.isOnline())) return;
       const next = (await this._table.all())
         .filter((e) => e.account === account && !e.refusal)
         .sort((a, b) => a.storedAt - b.storedAt)[0];

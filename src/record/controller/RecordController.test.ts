@@ -4,8 +4,11 @@ import { startCrossOriginServer } from '../../base/testing/startCrossOriginServe
 import { AppBinding } from '../../common/AppBinding';
 import { AppController } from '../../common/AppController';
 import { Get } from '../../platform/Get';
+import { Rx } from '../../platform/Rx';
+import { RxList } from '../../platform/RxList';
 import { stores } from '../../platform/stores';
 import { toasts } from '../../platform/toast';
+import type { OutboxRow } from './Outbox';
 import { RecordController, type RecordScreens } from './RecordController';
 
 let server: ScriptedServer;
@@ -52,8 +55,15 @@ async function start(screens: Partial<RecordScreens> = {}) {
     createRecord: vi.fn(async () => undefined as unknown),
     ...screens,
   };
-  const c = Get.put(new RecordController(open));
-  return { app, c, open };
+  const outbox = {
+    send: vi.fn(),
+    sent: new Rx(0),
+    rows: new RxList<OutboxRow>(),
+    retry: vi.fn(),
+    askToRemove: vi.fn(),
+  };
+  const c = Get.put(new RecordController(open, outbox));
+  return { app, c, open, outbox };
 }
 
 beforeEach(() => {
@@ -85,6 +95,19 @@ describe('loading', () => {
     app.currentTab.value = 2;
     c.onReady();
     await vi.waitFor(() => expect(server.requests).toHaveLength(12));
+  });
+
+  it('has the outbox send when its tab is shown, and reloads with the user once one was sent', async () => {
+    answer({ ...everything(), '/api/v2/user/info': ok({ id: 3 }) });
+    const { app, outbox } = await start();
+    app.currentTab.value = 1;
+    expect(outbox.send).not.toHaveBeenCalled();
+    app.currentTab.value = 2;
+    expect(outbox.send).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(3));
+    outbox.sent.value++;
+    await vi.waitFor(() => expect(sent()).toContain('/api/v2/user/info'));
+    expect(sent().filter((path) => path === paths.targets)).toHaveLength(2);
   });
 
   it('a failed target list stops the spinner and keeps what was shown, without a toast', async () => {

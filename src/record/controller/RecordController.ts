@@ -9,6 +9,7 @@ import type { TargetRankTo } from '../../rank/model/TargetRankTo';
 import { showAlert } from '../../widget/showAlert';
 import type { SavingIndexStatsTo } from '../model/SavingIndexStatsTo';
 import type { TargetTo } from '../model/TargetTo';
+import type { Outbox } from './Outbox';
 
 /** The tab of the savings home in the home shell. */
 export const recordTab = 2;
@@ -27,12 +28,21 @@ export class RecordController extends ApiController {
   readonly indexStats = new Rx<SavingIndexStatsTo | undefined>(undefined);
   readonly loading = new Rx(true);
 
-  constructor(private readonly _screens: RecordScreens) {
+  constructor(
+    private readonly _screens: RecordScreens,
+    /** Savings kept on the device; shown above the cards and sent when the tab is shown. */
+    readonly outbox: Pick<Outbox, 'send' | 'sent' | 'rows' | 'retry' | 'askToRemove'>,
+  ) {
     super();
   }
 
   override onInit(): void {
     this.ever(this.appController.currentTab, () => this._checkLoad());
+    // A record the outbox got through counts like one made on "省一笔".
+    this.ever(this.outbox.sent, () => {
+      this.loadData();
+      void this.appController.loadUserInfo();
+    });
     this.clearOnSessionReset(() => {
       this.targets.clear();
       this.targetRank.value = undefined;
@@ -93,6 +103,8 @@ export class RecordController extends ApiController {
   }
 
   private _checkLoad(): void {
-    if (this.appController.currentTab.value === recordTab) this.loadData();
+    if (this.appController.currentTab.value !== recordTab) return;
+    this.loadData();
+    this.outbox.send();
   }
 }

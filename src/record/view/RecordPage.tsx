@@ -8,10 +8,12 @@ import { StringApi } from '../../util/StringApi';
 import { Action } from '../../widget/Action';
 import { BottomActionsDialog } from '../../widget/BottomActionsDialog';
 import { Spinner } from '../../widget/Spinner';
+import { Outbox } from '../controller/Outbox';
 import { RecordController, type RecordScreens } from '../controller/RecordController';
 import { targetKind } from '../controller/targetKinds';
 import styles from './RecordPage.module.css';
 import { TargetCard } from './TargetCard';
+import { WaitingRecords } from './WaitingRecords';
 
 const maxTargets = 3;
 
@@ -63,7 +65,7 @@ function CreateTargetButton({ c }: { c: RecordController }) {
 
 /** The "记录" tab: yesterday's and today's savings and one card per target. */
 export function RecordPage() {
-  const c = useController(() => new RecordController(screens));
+  const c = useController(() => new RecordController(screens, Outbox.start()));
   const targets = useRx(c.targets);
   const loading = useRx(c.loading);
   const stats = useRx(c.indexStats);
@@ -132,6 +134,7 @@ export function RecordPage() {
           </button>
         </div>
       </header>
+      <WaitingRecords outbox={c.outbox} />
       {body}
     </div>
   );
