@@ -35,6 +35,7 @@ describe('the Android manifest', () => {
       attr(p, 'maxSdkVersion'),
     ]);
     expect(permissions.sort()).toEqual([
+      ['android.permission.ACCESS_NETWORK_STATE', null],
       ['android.permission.CAMERA', null],
       ['android.permission.INTERNET', null],
       // Part of the upgrade, and only where Android < 10 needs it.
@@ -44,8 +45,12 @@ describe('the Android manifest', () => {
     ]);
     const plugins = pluginManifests();
     expect(plugins.length).toBeGreaterThanOrEqual(10);
+    // A plugin may bring only a permission we declare ourselves (and so chose).
+    const ours = permissions.map(([name]) => name);
     for (const path of plugins) {
-      expect([path, children(xml(path), 'uses-permission').length]).toEqual([path, 0]);
+      for (const permission of children(xml(path), 'uses-permission')) {
+        expect([path, ours]).toEqual([path, expect.arrayContaining([attr(permission, 'name')])]);
+      }
     }
   });
 
