@@ -60,6 +60,14 @@ export function RecordDetailPage({ id }: { id: number | undefined }) {
     const end = area.scrollHeight - area.clientHeight;
     scrollTo(Math.min(end, area.scrollTop + shift), durationMs);
   };
+  /** Scrolls down just enough for the foot of `target` to clear the bottom bar. */
+  const bringIntoSight = (target: HTMLElement) => {
+    const area = list.current;
+    if (!area) return;
+    const visibleFoot = area.getBoundingClientRect().bottom - controller.footerHeight.value;
+    const shift = target.getBoundingClientRect().bottom - visibleFoot;
+    if (shift > 0) scrollTo(area.scrollTop + shift, 300);
+  };
   // Another page of this record may have changed its likes in place.
   useOnTopAgain(() => controller.recommend.refresh());
 
@@ -94,13 +102,22 @@ export function RecordDetailPage({ id }: { id: number | undefined }) {
         <RecordSummary controller={controller} />
         {WidgetApi.hDivider()}
         {controller.sourceCommentId !== undefined && (
-          <SourceCommentSection controller={controller} reveal={reveal} />
+          <SourceCommentSection
+            controller={controller}
+            reveal={reveal}
+            bringIntoSight={bringIntoSight}
+          />
         )}
         <h2 ref={commentsHeader} className={styles.commentsHeader}>
           {count < 1 ? '暂无评论' : `共${count}条评论`}
         </h2>
         {comments.map((comment) => (
-          <CommentItem key={comment.id} comment={comment} controller={controller} />
+          <CommentItem
+            key={comment.id}
+            comment={comment}
+            controller={controller}
+            bringIntoSight={bringIntoSight}
+          />
         ))}
         <div aria-hidden style={{ height: footerHeight }} />
       </div>

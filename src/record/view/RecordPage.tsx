@@ -7,6 +7,7 @@ import { RankUtil } from '../../util/RankUtil';
 import { StringApi } from '../../util/StringApi';
 import { Action } from '../../widget/Action';
 import { BottomActionsDialog } from '../../widget/BottomActionsDialog';
+import { FitFigure } from '../../widget/FitFigure';
 import { Spinner } from '../../widget/Spinner';
 import { Outbox } from '../controller/Outbox';
 import { RecordController, type RecordScreens } from '../controller/RecordController';
@@ -34,11 +35,19 @@ function amount(value: number | undefined): string {
   return value === undefined ? '-' : StringApi.twoDecimals(value);
 }
 
-function Stat({ label, value }: { label: string; value: number | undefined }) {
+function Stat({
+  label,
+  value,
+  className,
+}: {
+  label: string;
+  value: number | undefined;
+  className: string;
+}) {
   return (
-    <div className={styles.stat}>
+    <div className={`${styles.stat} ${className}`}>
       <span className={styles.statLabel}>{label}</span>
-      <span className={styles.statValue}>{amount(value)}</span>
+      <FitFigure text={amount(value)} className={styles.statValue} />
     </div>
   );
 }
@@ -121,8 +130,8 @@ export function RecordPage() {
   return (
     <div className={styles.page}>
       <header className={styles.header}>
-        <Stat label="昨日省钱" value={stats?.yesterdayAmount} />
-        <Stat label="今日省钱" value={stats?.todayAmount} />
+        <Stat label="昨日省钱" value={stats?.yesterdayAmount} className={styles.yesterday} />
+        <Stat label="今日省钱" value={stats?.todayAmount} className={styles.today} />
         <div className={styles.add}>
           <button
             type="button"

@@ -8,6 +8,7 @@ import { RecordFeed } from '../../recommend/controller/RecordFeed';
 import type { RecommendTo } from '../../recommend/model/RecommendTo';
 import type { SavingStatsTo } from '../../record/model/SavingStatsTo';
 import { ScrollPosition } from '../../widget/ScrollPosition';
+import { showAlert } from '../../widget/showAlert';
 import { Toast } from '../../widget/Toast';
 import { BlacklistRequest } from '../model/BlacklistRequest';
 import { FollowRequest } from '../model/FollowRequest';
@@ -101,7 +102,9 @@ export class UserHomeController extends ApiController {
     else if (blocked === true) await this.removeFromBlacklist();
   }
 
+  /** Asks first; lifting a block needs no question. */
   async addToBlacklist(): Promise<void> {
+    if (!(await showAlert({ message: '确定屏蔽该用户？', button: '屏蔽' }))) return;
     const done = await this.doRequest(
       Services.userService.addToBlacklist(new BlacklistRequest({ targetUserId: this.userId })),
       { showLoadingDialog: true },
