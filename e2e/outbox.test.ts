@@ -57,10 +57,15 @@ test.describe('a saving recorded without a network', () => {
       await page.getByRole('tab', { name: '记录', exact: true }).click();
       await expect(waiting(page).getByText('等待网络', { exact: true })).toBeVisible();
       await expect(waiting(page).getByRole('listitem')).toHaveCount(1);
+      // The savings home's own load fails too: it shows what it had last.
+      await expect(page.getByText('离线，显示的是上次的数据', { exact: true })).toBeVisible();
+      await expect(cardValue(targetCard(page, '周目标'), '省钱目标')).toHaveText('500');
+      await shots(page, 'outbox-offline-start');
 
       await context.setOffline(false);
       await expect(waiting(page)).toHaveCount(0, { timeout: 15_000 });
       await expect(cardValue(targetCard(page, '周目标'), '已记录')).toHaveText('1笔');
+      await expect(page.getByText('离线，显示的是上次的数据', { exact: true })).toHaveCount(0);
       const stored = await records(page, user);
       expect(stored).toHaveLength(1);
       expect(stored[0]).toMatchObject({ expectedAmount: 100, actualAmount: 87.5 });

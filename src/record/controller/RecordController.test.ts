@@ -1,3 +1,5 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, type Reply, type ScriptedServer } from '../../base/testing/scriptedServer';
 import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
@@ -8,8 +10,10 @@ import { Rx } from '../../platform/Rx';
 import { RxList } from '../../platform/RxList';
 import { stores } from '../../platform/stores';
 import { toasts } from '../../platform/toast';
+import { UserTo } from '../../user/model/UserTo';
 import type { OutboxRow } from './Outbox';
 import { RecordController, type RecordScreens } from './RecordController';
+import { SavingsHomeCopy } from './SavingsHomeCopy';
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -127,6 +131,39 @@ describe('loading', () => {
     await vi.waitFor(() => expect(c.loading.value).toBe(false));
     expect(c.targets.value).toHaveLength(2);
     expect(toasts.value).toEqual([]);
+  });
+
+  it('offline, shows the last reply it had for this account, marked, until a load succeeds', async () => {
+    globalThis.indexedDB = new IDBFactory();
+    answer(everything());
+    const first = await start();
+    first.app.user.value = UserTo.fromJson({ id: 3 });
+    first.app.currentTab.value = 2;
+    await loaded(first.c);
+    await vi.waitFor(async () => expect(await new SavingsHomeCopy().recall(3)).toBeDefined());
+    first.c.dispose();
+
+    // The next start finds no network.
+    server.script(() => 'drop');
+    const c = Get.put(new RecordController(first.open, first.outbox));
+    c.loadData();
+    await vi.waitFor(() => expect(c.offline.value).toBe(true));
+    expect(c.targets.value.map((t) => t.type)).toEqual([0, 1]);
+    expect(c.rankOf(0)?.allRank).toBe(3.5);
+    expect(c.indexStats.value?.todayAmount).toBe(0.05);
+
+    answer(everything());
+    c.loadData();
+    await vi.waitFor(() => expect(c.offline.value).toBe(false));
+
+    // Another account has no reply kept: nothing of the first is shown.
+    first.app.user.value = UserTo.fromJson({ id: 4 });
+    const other = Get.put(new RecordController(first.open, first.outbox), { tag: 'other' });
+    server.script(() => 'drop');
+    other.loadData();
+    await vi.waitFor(() => expect(other.loading.value).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([other.offline.value, other.targets.value]).toEqual([false, []]);
   });
 
   it('a session reset forgets the targets, ranks and amounts', async () => {

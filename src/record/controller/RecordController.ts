@@ -1,4 +1,5 @@
 import { ApiController } from '../../base/ApiController';
+import { RequestFailure } from '../../base/RequestFailure';
 import { AppController } from '../../common/AppController';
 import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
@@ -10,6 +11,7 @@ import { showAlert } from '../../widget/showAlert';
 import type { SavingIndexStatsTo } from '../model/SavingIndexStatsTo';
 import type { TargetTo } from '../model/TargetTo';
 import type { Outbox } from './Outbox';
+import { SavingsHomeCopy } from './SavingsHomeCopy';
 
 /** The tab of the savings home in the home shell. */
 export const recordTab = 2;
@@ -27,11 +29,14 @@ export class RecordController extends ApiController {
   readonly targetRank = new Rx<TargetRankTo | undefined>(undefined);
   readonly indexStats = new Rx<SavingIndexStatsTo | undefined>(undefined);
   readonly loading = new Rx(true);
+  /** What is shown is the last reply kept on the device: the load found no network. */
+  readonly offline = new Rx(false);
 
   constructor(
     private readonly _screens: RecordScreens,
     /** Savings kept on the device; shown above the cards and sent when the tab is shown. */
     readonly outbox: Pick<Outbox, 'send' | 'sent' | 'rows' | 'retry' | 'askToRemove'>,
+    private readonly _copy = new SavingsHomeCopy(),
   ) {
     super();
   }
@@ -48,6 +53,7 @@ export class RecordController extends ApiController {
       this.targetRank.value = undefined;
       this.indexStats.value = undefined;
       this.loading.value = true;
+      this.offline.value = false;
     });
   }
 
@@ -57,20 +63,32 @@ export class RecordController extends ApiController {
 
   /** The three requests at once; each updates its own value when it arrives. */
   loadData(): void {
+    const account = this._account();
     void this.doRequest(Services.targetService.list(), { handleError: false }).then(
       (targets) => {
         this.targets.assignAll(targets);
         this.loading.value = false;
+        this.offline.value = false;
+        this._copy.remember(
+          account,
+          'targets',
+          targets.map((target) => target.toJson()),
+        );
       },
-      () => {
+      (error: unknown) => {
         this.loading.value = false;
+        if (error instanceof RequestFailure && error.kind === 'noReply') {
+          void this._showLastReply(account);
+        }
       },
     );
     void this.doRequest(Services.rankService.getTargetRank()).then((rank) => {
       this.targetRank.value = rank;
+      this._copy.remember(account, 'rank', rank.toJson());
     });
     void this.doRequest(Services.savingService.getIndexStats()).then((stats) => {
       this.indexStats.value = stats;
+      this._copy.remember(account, 'stats', stats.toJson());
     });
   }
 
@@ -100,6 +118,19 @@ export class RecordController extends ApiController {
     if ((await this._screens.createRecord()) !== true || this.isClosed) return;
     this.loadData();
     void this.appController.loadUserInfo();
+  }
+
+  private _account(): number | undefined {
+    return this.appController.isLoggedIn ? this.appController.user.value.id : undefined;
+  }
+
+  private async _showLastReply(account: number | undefined): Promise<void> {
+    const last = await this._copy.recall(account);
+    if (!last || this.isClosed || this._account() !== account) return;
+    this.targets.assignAll(last.targets);
+    this.targetRank.value = last.rank;
+    this.indexStats.value = last.stats;
+    this.offline.value = true;
   }
 
   private _checkLoad(): void {

@@ -12,6 +12,7 @@ import { Spinner } from '../../widget/Spinner';
 import { Outbox } from '../controller/Outbox';
 import { RecordController, type RecordScreens } from '../controller/RecordController';
 import { targetKind } from '../controller/targetKinds';
+import { OfflineBanner } from './OfflineBanner';
 import styles from './RecordPage.module.css';
 import { TargetCard } from './TargetCard';
 import { WaitingRecords } from './WaitingRecords';
@@ -143,6 +144,7 @@ export function RecordPage() {
           </button>
         </div>
       </header>
+      <OfflineBanner offline={c.offline} onRetry={() => c.loadData()} />
       <WaitingRecords outbox={c.outbox} />
       {body}
     </div>
