@@ -1,4 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { chooseFile } from './pictures';
+import { openMyPage } from './profileSteps';
 import {
   addPhoto,
   button,
@@ -74,6 +76,21 @@ test.describe('a saving recorded without a network', () => {
         const reply = await page.request.get(stored[0].images[i]);
         expect(Buffer.from(await reply.body()).equals(sent.buffer)).toBe(true);
       }
+    });
+  });
+
+  test.describe('offline after a first visit', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('the crop screen opens from the worker', async ({ page, context }) => {
+      await openMyPage(page);
+      await whenControlled(page);
+      await context.setOffline(true);
+      await page.getByRole('button', { name: '头像', exact: true }).click();
+      await page.getByRole('button', { name: '更多', exact: true }).click();
+      const { jpeg } = await fixtures();
+      await chooseFile(page, '从相册选择', jpeg);
+      await expect(page.getByRole('heading', { name: '裁剪图片' })).toBeVisible();
     });
   });
 
