@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { shot } from './shot';
+import { test } from './test';
 
 const consentTitle = '用户信息保护提示';
 

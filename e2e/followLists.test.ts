@@ -1,8 +1,9 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { demoUser, logInAsDemo } from './demoUser';
 import { onTop, scrollAround } from './peopleSteps';
 import { shotsOf, tab } from './profileSteps';
 import { call, type ServiceUser } from './serviceUser';
+import { test } from './test';
 
 interface Listed {
   id?: number;

@@ -3,11 +3,12 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page } from '@playwright/test';
 import { chromiumPath } from './chromiumPath';
 import { openHome } from './loginSteps';
 import { servicePort } from './ports';
 import { shot } from './shot';
+import { test } from './test';
 import { whenControlled } from './worker';
 
 test.use({ serviceWorkers: 'allow' });

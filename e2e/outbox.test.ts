@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { chooseFile } from './pictures';
 import { openMyPage } from './profileSteps';
 import {
@@ -12,6 +12,7 @@ import {
 } from './recordSteps';
 import { cardValue, logInToSavings, setTarget, targetCard } from './savingsSteps';
 import { shot } from './shot';
+import { test } from './test';
 import { whenControlled } from './worker';
 
 const kept = '网络不可用，已保存，联网后自动发送';

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { service } from './loginSteps';
 import {
   addPhoto,
@@ -11,6 +11,7 @@ import {
 } from './recordSteps';
 import { cardValue, headerAmount, logInToSavings, targetCard } from './savingsSteps';
 import { shot } from './shot';
+import { test } from './test';
 
 /** Counts the requests that would start a record: upload slots and creates. */
 function countSubmissions(page: Page): () => number {

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   clientToken,
   commentCount,
@@ -19,6 +19,7 @@ import {
 import { freshPhone, logInOnPage } from './loginSteps';
 import { call, serviceUser } from './serviceUser';
 import { shot } from './shot';
+import { test } from './test';
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 

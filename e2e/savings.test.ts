@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { getISOWeek } from 'date-fns';
 import { cardValue, headerAmount, logInToSavings, setTarget, targetCard } from './savingsSteps';
 import { shot } from './shot';
+import { test } from './test';
 
 const settle = (page: Page) => page.waitForTimeout(400);
 

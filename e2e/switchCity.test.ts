@@ -1,7 +1,8 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 import { freshPhone, logInOnPage, openHome } from './loginSteps';
 import { call, serviceUser } from './serviceUser';
 import { shot } from './shot';
+import { test } from './test';
 
 // The first city of each section in the bundled list, by pinyin initial.
 const FIRST_Z = '张家口';

@@ -1,9 +1,10 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { demoUser, logInAsDemo } from './demoUser';
 import { freshPhone, logInOnPage, openHome } from './loginSteps';
 import { onTop, pagesAsked, scrollAround } from './peopleSteps';
 import { shotsOf, tab } from './profileSteps';
 import { call, type ServiceUser, serviceUser } from './serviceUser';
+import { test } from './test';
 
 interface FeedRecord {
   id: number;

@@ -1,4 +1,4 @@
-import { ApiController, failureText } from '../../base/ApiController';
+import { ApiController, showFailure } from '../../base/ApiController';
 import { Services } from '../../common/Services';
 import type { RouteHandle } from '../../platform/navigator';
 import { Rx } from '../../platform/Rx';
@@ -57,7 +57,7 @@ export class EditTargetController extends ApiController {
     try {
       await this.doRequest(Services.targetService.edit(request), { handleError: false });
     } catch (error) {
-      Toast.info(failureText(error));
+      showFailure(error);
       this.busy.value = false;
       return;
     }

@@ -1,5 +1,6 @@
 import { ApiController } from '../../base/ApiController';
 import type { ApiResponse } from '../../base/ApiResponse';
+import { RequestCancelled } from '../../base/RequestCancelled';
 import { RequestFailure } from '../../base/RequestFailure';
 import { AppController } from '../../common/AppController';
 import { ossObjectName } from '../../common/model/ossObjectName';
@@ -43,7 +44,6 @@ const maxPauseMs = 5 * 60_000;
 /** Uploads that fail this often in a row, with the service answering, mark the entry failed. */
 const maxUploadFailures = 3;
 const claimsKeptMs = 2 * 24 * 3600_000;
-const stopped = Symbol('stopped');
 
 /** A key no other device or tab will make. */
 export function newEntryId(): string {
@@ -72,8 +72,6 @@ export class Outbox extends ApiController {
   private _timer?: ReturnType<typeof setTimeout>;
   private _reads = 0;
   private _account?: number;
-  private _endSession: () => void = () => {};
-  private _sessionEnded = this._newSession();
 
   constructor(
     private readonly _table: LocalTable<OutboxEntry> = openLocalTable('outbox'),
@@ -95,8 +93,6 @@ export class Outbox extends ApiController {
   override onInit(): void {
     this._account = this._loggedIn();
     this.clearOnSessionReset(() => {
-      this._endSession();
-      this._sessionEnded = this._newSession();
       clearTimeout(this._timer);
       this._entries = [];
       this._sendingId = undefined;
@@ -120,7 +116,6 @@ export class Outbox extends ApiController {
 
   override onClose(): void {
     clearTimeout(this._timer);
-    this._endSession();
   }
 
   /** Keeps a record for sending later; rejects when the device cannot store it. */
@@ -238,12 +233,6 @@ export class Outbox extends ApiController {
     return this.appController.isLoggedIn ? this.appController.user.value.id : undefined;
   }
 
-  private _newSession(): Promise<typeof stopped> {
-    return new Promise((resolve) => {
-      this._endSession = () => resolve(stopped);
-    });
-  }
-
   private _schedule(): void {
     if (this.isClosed) return;
     clearTimeout(this._timer);
@@ -255,7 +244,6 @@ export class Outbox extends ApiController {
   private async _drain(): Promise<void> {
     const account = this._loggedIn();
     if (account === undefined) return;
-    const ended = this._sessionEnded;
     const claimed = await this._claimedBy(account);
     for (;;) {
       if (this.isClosed || this._loggedIn() !== account || !(await network.isOnline())) return;
@@ -268,7 +256,7 @@ export class Outbox extends ApiController {
       }
       this._sendingId = next.id;
       this._showRows();
-      const outcome = await this._sendOne(next, account, claimed, ended).finally(() => {
+      const outcome = await this._sendOne(next, account, claimed).finally(() => {
         this._sendingId = undefined;
       });
       if (outcome === 'stopped') return;
@@ -289,14 +277,9 @@ export class Outbox extends ApiController {
     entry: OutboxEntry,
     account: number,
     claimed: Set<number>,
-    ended: Promise<typeof stopped>,
   ): Promise<Outcome> {
-    // Never waits past the session: the runner drops replies of an earlier one.
-    const run = async <T>(request: Promise<ApiResponse<T>>): Promise<T> => {
-      const result = await Promise.race([this.doRequest(request, { handleError: false }), ended]);
-      if (result === stopped) throw new RequestFailure('', 'expired');
-      return result;
-    };
+    const run = <T>(request: Promise<ApiResponse<T>>): Promise<T> =>
+      this.doRequest(request, { handleError: false });
     const claim = async (recordId: number) => {
       claimed.add(recordId);
       await this._claims.put({ id: `${account}:${recordId}`, at: this._now() });
@@ -337,6 +320,8 @@ export class Outbox extends ApiController {
       if (record.id !== undefined) await claim(record.id);
       return 'done';
     } catch (error) {
+      // A session reset cancels what was on its way: the entry waits for its account.
+      if (error instanceof RequestCancelled) return 'stopped';
       if (!(error instanceof RequestFailure)) throw error;
       if (error.kind === 'expired') return 'stopped';
       if (error.kind === 'noReply') return 'unreachable';

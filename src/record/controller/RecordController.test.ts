@@ -6,12 +6,10 @@ import { startCrossOriginServer } from '../../base/testing/startCrossOriginServe
 import { AppBinding } from '../../common/AppBinding';
 import { AppController } from '../../common/AppController';
 import { Get } from '../../platform/Get';
-import { Rx } from '../../platform/Rx';
-import { RxList } from '../../platform/RxList';
 import { stores } from '../../platform/stores';
 import { toasts } from '../../platform/toast';
 import { UserTo } from '../../user/model/UserTo';
-import type { OutboxRow } from './Outbox';
+import { quietOutbox } from '../testing/quietOutbox';
 import { RecordController, type RecordScreens } from './RecordController';
 import { SavingsHomeCopy } from './SavingsHomeCopy';
 
@@ -59,13 +57,7 @@ async function start(screens: Partial<RecordScreens> = {}) {
     createRecord: vi.fn(async () => undefined as unknown),
     ...screens,
   };
-  const outbox = {
-    send: vi.fn(),
-    sent: new Rx(0),
-    rows: new RxList<OutboxRow>(),
-    retry: vi.fn(),
-    askToRemove: vi.fn(),
-  };
+  const outbox = quietOutbox();
   const c = Get.put(new RecordController(open, outbox));
   return { app, c, open, outbox };
 }
@@ -114,23 +106,22 @@ describe('loading', () => {
     expect(sent().filter((path) => path === paths.targets)).toHaveLength(2);
   });
 
-  it('a failed target list stops the spinner and keeps what was shown, without a toast', async () => {
+  it('a failed first target list is a failure, not "none"; a failed reload keeps what was shown, with its toast', async () => {
     const refused = json(500, { code: 500, message: '服务繁忙' });
     answer({ ...everything(), [paths.targets]: refused });
     const { app, c } = await start();
     app.currentTab.value = 2;
     await vi.waitFor(() => expect(c.loading.value).toBe(false));
-    expect(c.targets.value).toEqual([]);
+    expect([c.failed.value, c.targets.value]).toEqual([true, []]);
+    expect(toasts.value).toEqual([]);
     answer(everything());
     c.loadData();
+    expect([c.failed.value, c.loading.value]).toEqual([false, true]);
     await vi.waitFor(() => expect(c.targets.value).toHaveLength(2));
     answer({ ...everything(), [paths.targets]: refused });
-    // Raised again only to see the refused reply arrive.
-    c.loading.value = true;
     c.loadData();
-    await vi.waitFor(() => expect(c.loading.value).toBe(false));
-    expect(c.targets.value).toHaveLength(2);
-    expect(toasts.value).toEqual([]);
+    await vi.waitFor(() => expect(toasts.value.map((t) => t.text)).toEqual(['服务繁忙']));
+    expect([c.failed.value, c.loading.value, c.targets.value.length]).toEqual([false, false, 2]);
   });
 
   it('offline, shows the last reply it had for this account, marked, until a load succeeds', async () => {
@@ -163,7 +154,11 @@ describe('loading', () => {
     other.loadData();
     await vi.waitFor(() => expect(other.loading.value).toBe(false));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect([other.offline.value, other.targets.value]).toEqual([false, []]);
+    expect([other.offline.value, other.failed.value, other.targets.value]).toEqual([
+      false,
+      true,
+      [],
+    ]);
   });
 
   it('a session reset forgets the targets, ranks and amounts', async () => {

@@ -1,4 +1,5 @@
-import { ApiController } from '../../base/ApiController';
+import { ApiController, showFailure } from '../../base/ApiController';
+import { RequestCancelled } from '../../base/RequestCancelled';
 import { RequestFailure } from '../../base/RequestFailure';
 import { AppController } from '../../common/AppController';
 import { Services } from '../../common/Services';
@@ -29,8 +30,12 @@ export class RecordController extends ApiController {
   readonly targetRank = new Rx<TargetRankTo | undefined>(undefined);
   readonly indexStats = new Rx<SavingIndexStatsTo | undefined>(undefined);
   readonly loading = new Rx(true);
+  /** The targets could not be loaded and none are shown: the tab offers "重试". */
+  readonly failed = new Rx(false);
   /** What is shown is the last reply kept on the device: the load found no network. */
   readonly offline = new Rx(false);
+  /** `targets` is what a reply said, not just empty for want of one. */
+  private _targetsKnown = false;
 
   constructor(
     private readonly _screens: RecordScreens,
@@ -48,25 +53,38 @@ export class RecordController extends ApiController {
       this.loadData();
       void this.appController.loadUserInfo();
     });
-    this.clearOnSessionReset(() => {
-      this.targets.clear();
-      this.targetRank.value = undefined;
-      this.indexStats.value = undefined;
-      this.loading.value = true;
-      this.offline.value = false;
-    });
+    this.clearOnSessionReset(
+      () => {
+        this.targets.clear();
+        this.targetRank.value = undefined;
+        this.indexStats.value = undefined;
+        this.loading.value = true;
+        this.failed.value = false;
+        this.offline.value = false;
+        this._targetsKnown = false;
+      },
+      { reload: () => this._checkLoad() },
+    );
   }
 
   override onReady(): void {
     this._checkLoad();
   }
 
-  /** The three requests at once; each updates its own value when it arrives. */
+  /**
+   * The three requests at once; each updates its own value when it arrives.
+   * Targets that never came are a failure, not "none": shown ones stay.
+   */
   loadData(): void {
     const account = this._account();
+    if (!this._targetsKnown) {
+      this.failed.value = false;
+      this.loading.value = true;
+    }
     void this.doRequest(Services.targetService.list(), { handleError: false }).then(
       (targets) => {
         this.targets.assignAll(targets);
+        this._targetsKnown = true;
         this.loading.value = false;
         this.offline.value = false;
         this._copy.remember(
@@ -76,10 +94,12 @@ export class RecordController extends ApiController {
         );
       },
       (error: unknown) => {
-        this.loading.value = false;
+        if (error instanceof RequestCancelled) return;
         if (error instanceof RequestFailure && error.kind === 'noReply') {
-          void this._showLastReply(account);
+          void this._showLastReply(account, error);
+          return;
         }
+        this._showFailure(error);
       },
     );
     void this.doRequest(Services.rankService.getTargetRank()).then((rank) => {
@@ -108,7 +128,7 @@ export class RecordController extends ApiController {
   }
 
   async createRecord(): Promise<void> {
-    if (this.targets.value.length === 0) {
+    if (this._targetsKnown && this.targets.value.length === 0) {
       const goOn = await showAlert({
         message: '还没有创建省钱目标，是否继续记录？',
         button: '继续',
@@ -124,13 +144,27 @@ export class RecordController extends ApiController {
     return this.appController.isLoggedIn ? this.appController.user.value.id : undefined;
   }
 
-  private async _showLastReply(account: number | undefined): Promise<void> {
+  private _showFailure(error: unknown): void {
+    if (this._targetsKnown) showFailure(error);
+    else this.failed.value = true;
+    this.loading.value = false;
+  }
+
+  /** Offline: the account's last reply kept on the device, else the failure as usual. */
+  private async _showLastReply(account: number | undefined, error: unknown): Promise<void> {
     const last = await this._copy.recall(account);
-    if (!last || this.isClosed || this._account() !== account) return;
+    if (this.isClosed || this._account() !== account) return;
+    if (!last) {
+      this._showFailure(error);
+      return;
+    }
     this.targets.assignAll(last.targets);
     this.targetRank.value = last.rank;
     this.indexStats.value = last.stats;
+    this._targetsKnown = true;
+    this.failed.value = false;
     this.offline.value = true;
+    this.loading.value = false;
   }
 
   private _checkLoad(): void {

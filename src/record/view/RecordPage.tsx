@@ -8,6 +8,7 @@ import { StringApi } from '../../util/StringApi';
 import { Action } from '../../widget/Action';
 import { BottomActionsDialog } from '../../widget/BottomActionsDialog';
 import { FitFigure } from '../../widget/FitFigure';
+import { NoDataTip } from '../../widget/NoDataTip';
 import { Spinner } from '../../widget/Spinner';
 import { Outbox } from '../controller/Outbox';
 import { RecordController, type RecordScreens } from '../controller/RecordController';
@@ -78,6 +79,7 @@ export function RecordPage() {
   const c = useController(() => new RecordController(screens, Outbox.start()));
   const targets = useRx(c.targets);
   const loading = useRx(c.loading);
+  const failed = useRx(c.failed);
   const stats = useRx(c.indexStats);
   const user = useRx(c.appController.user);
   useRx(c.targetRank);
@@ -102,7 +104,7 @@ export function RecordPage() {
             <TargetCard
               target={target}
               rankText={rankText(target.type)}
-              onTap={() => void c.editTarget(target.type ?? 2)}
+              onTap={() => navigator.openFromTap(() => c.editTarget(target.type ?? 2))}
             />
             {index === targets.length - 1 && targets.length < maxTargets && (
               <div className={styles.createBelow}>
@@ -112,6 +114,10 @@ export function RecordPage() {
           </section>
         ))}
       </div>
+    );
+  } else if (failed) {
+    body = (
+      <NoDataTip message="加载失败" buttonText="重试" topGap={180} onTap={() => c.loadData()} />
     );
   } else if (loading) {
     body = (
@@ -138,7 +144,7 @@ export function RecordPage() {
             type="button"
             className={styles.addButton}
             aria-label="省一笔"
-            onClick={() => void c.createRecord()}
+            onClick={() => navigator.openFromTap(() => c.createRecord())}
           >
             {MyStringAssetImage.png('icon_add', { className: styles.addIcon })}
           </button>
