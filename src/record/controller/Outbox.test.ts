@@ -13,7 +13,7 @@ import { network } from '../../platform/network';
 import { stores } from '../../platform/stores';
 import { UserTo } from '../../user/model/UserTo';
 import type { ClaimedRecord, OutboxEntry } from '../model/OutboxEntry';
-import { Outbox } from './Outbox';
+import { Outbox, type Pauses } from './Outbox';
 
 const services = scriptedServices();
 const md5 = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex');
@@ -75,10 +75,12 @@ beforeEach(async () => {
 afterEach(() => network.setAdapter(undefined));
 
 /** An outbox as one tab or one start of the app has it; all of them share the device's tables. */
-function anOutbox(): Outbox {
+function anOutbox(pauses?: Pauses): Outbox {
   const outbox = new Outbox(
     openLocalTable<OutboxEntry>('outbox'),
     openLocalTable<ClaimedRecord>('outbox-claims'),
+    Date.now,
+    pauses,
   );
   Get.put(outbox, { tag: String(Math.random()) });
   return outbox;
@@ -155,6 +157,25 @@ describe('sending', () => {
     for (const listener of comeOnline) listener();
     await vi.waitFor(() => expect(outbox.rows.value).toEqual([]));
     expect(creates().map((r) => JSON.parse(r.body.toString()).remark)).toEqual(['一', '二']);
+  });
+
+  it('tries again by itself after a pause that grows up to its cap', async () => {
+    const seen: number[] = [];
+    const { server } = services;
+    server.script((request) => {
+      if (!request.url.endsWith('/saving/create')) return ok([]);
+      seen.push(Date.now());
+      return 'drop';
+    });
+    const outbox = anOutbox({ firstMs: 100, maxMs: 400 });
+    await outbox.store({ ...draft, photos: [] });
+    await vi.waitFor(() => expect(seen.length).toBeGreaterThanOrEqual(4), { timeout: 3000 });
+    const gaps = seen.slice(1).map((at, i) => at - seen[i]);
+    expect(gaps[0]).toBeGreaterThanOrEqual(180);
+    expect(gaps[1]).toBeGreaterThanOrEqual(380);
+    expect(gaps[2]).toBeGreaterThanOrEqual(380);
+    expect(gaps[2]).toBeLessThan(700);
+    outbox.dispose();
   });
 
   it('two senders (two tabs) send the record once', async () => {
@@ -237,6 +258,15 @@ describe('a create that may have reached the service', () => {
     expect(after.rows.value).toEqual([]);
     expect(creates()).toHaveLength(2);
     expect(creates()[1].headers['idempotency-key']).toBe(creates()[0].headers['idempotency-key']);
+  });
+
+  it('stays waiting, unmarked, when the look itself is refused', async () => {
+    const outbox = await storedAndHung();
+    services.server.script(() => json(500, { code: 500, message: '服务繁忙', data: null }));
+    outbox.send();
+    await idle(outbox);
+    expect(states(outbox)).toEqual(['waiting']);
+    expect(creates()).toHaveLength(1);
   });
 
   it('never claims a record another entry was matched with', async () => {

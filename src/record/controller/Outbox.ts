@@ -39,8 +39,13 @@ export interface OutboxDraft {
 
 type Outcome = 'done' | 'kept' | 'unreachable' | 'stopped';
 
-const firstPauseMs = 5_000;
-const maxPauseMs = 5 * 60_000;
+/** The pause after a failed try, doubled after each further one up to the cap. */
+export interface Pauses {
+  firstMs: number;
+  maxMs: number;
+}
+
+const pauses: Pauses = { firstMs: 5_000, maxMs: 5 * 60_000 };
 /** Uploads that fail this often in a row, with the service answering, mark the entry failed. */
 const maxUploadFailures = 3;
 const claimsKeptMs = 2 * 24 * 3600_000;
@@ -68,7 +73,7 @@ export class Outbox extends ApiController {
   private _sendingId?: string;
   private _passing = false;
   private _again = false;
-  private _pauseMs = firstPauseMs;
+  private _pauseMs: number;
   private _timer?: ReturnType<typeof setTimeout>;
   private _reads = 0;
   private _account?: number;
@@ -77,8 +82,10 @@ export class Outbox extends ApiController {
     private readonly _table: LocalTable<OutboxEntry> = openLocalTable('outbox'),
     private readonly _claims: LocalTable<ClaimedRecord> = openLocalTable('outbox-claims'),
     private readonly _now: () => number = Date.now,
+    private readonly _pauses: Pauses = pauses,
   ) {
     super();
+    this._pauseMs = _pauses.firstMs;
   }
 
   /** The app's one outbox; the first call reads what waits and starts sending it. */
@@ -108,7 +115,7 @@ export class Outbox extends ApiController {
     this.addSubscription(this._table.onChange(() => void this.reload()));
     this.addSubscription(
       network.onOnline(() => {
-        this._pauseMs = firstPauseMs;
+        this._pauseMs = this._pauses.firstMs;
         this.send();
       }),
     );
@@ -174,7 +181,7 @@ export class Outbox extends ApiController {
     } catch (error) {
       log.error('outbox entry not changed', error);
     }
-    this._pauseMs = firstPauseMs;
+    this._pauseMs = this._pauses.firstMs;
     this.send();
   }
 
@@ -237,7 +244,7 @@ export class Outbox extends ApiController {
     if (this.isClosed) return;
     clearTimeout(this._timer);
     this._timer = setTimeout(() => this.send(), this._pauseMs);
-    this._pauseMs = Math.min(this._pauseMs * 2, maxPauseMs);
+    this._pauseMs = Math.min(this._pauseMs * 2, this._pauses.maxMs);
   }
 
   /** Sends every waiting entry of the account, oldest first, until one cannot be sent. */
@@ -251,7 +258,7 @@ export class Outbox extends ApiController {
         .filter((e) => e.account === account && !e.refusal)
         .sort((a, b) => a.storedAt - b.storedAt)[0];
       if (!next) {
-        this._pauseMs = firstPauseMs;
+        this._pauseMs = this._pauses.firstMs;
         return;
       }
       this._sendingId = next.id;
@@ -265,7 +272,7 @@ export class Outbox extends ApiController {
         this._schedule();
         return;
       }
-      this._pauseMs = firstPauseMs;
+      this._pauseMs = this._pauses.firstMs;
       if (outcome === 'done') {
         await this._table.delete(next.id);
         this.sent.value++;
@@ -286,7 +293,14 @@ export class Outbox extends ApiController {
     };
     try {
       if (entry.maybeSent) {
-        const latest = await run(Services.savingService.list(0, account));
+        const latest = await run(Services.savingService.list(0, account)).catch(
+          (error: unknown) => {
+            // The look failed, not the record: it waits for the next try.
+            if (error instanceof RequestFailure && error.kind === 'refused') return undefined;
+            throw error;
+          },
+        );
+        if (!latest) return 'unreachable';
         const found = findSentRecord(entry, latest, (id) => claimed.has(id));
         if (found?.id !== undefined) {
           await claim(found.id);
