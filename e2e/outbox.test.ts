@@ -64,6 +64,11 @@ test.describe('a saving recorded without a network', () => {
       await expect(page.getByText('离线，显示的是上次的数据', { exact: true })).toBeVisible();
       await expect(cardValue(targetCard(page, '周目标'), '省钱目标')).toHaveText('500');
       await shots(page, 'outbox-offline-start');
+      await waiting(page).getByRole('button', { name: '删除', exact: true }).click();
+      const question = page.getByRole('dialog').filter({ hasText: '删除这条未发送的记录？' });
+      await question.getByRole('button', { name: '取消', exact: true }).click();
+      await expect(question).toHaveCount(0);
+      await expect(waiting(page).getByRole('listitem')).toHaveCount(1);
 
       await context.setOffline(false);
       await expect(waiting(page)).toHaveCount(0, { timeout: 15_000 });

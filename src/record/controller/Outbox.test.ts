@@ -9,6 +9,7 @@ import { AppController } from '../../common/AppController';
 import { ok, scriptedServices } from '../../common/testing/scriptedServices';
 import { Get } from '../../platform/Get';
 import { openLocalTable } from '../../platform/localTable';
+import { navigator } from '../../platform/navigator';
 import { network } from '../../platform/network';
 import { stores } from '../../platform/stores';
 import { UserTo } from '../../user/model/UserTo';
@@ -288,6 +289,24 @@ describe('a create that may have reached the service', () => {
     await idle(outbox);
     expect(outbox.rows.value).toEqual([]);
     expect(creates()).toHaveLength(3);
+  });
+});
+
+describe('deleting', () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('asks first; confirmed %s, %i entries stay', async (confirm, left) => {
+    online = false;
+    const outbox = anOutbox();
+    await outbox.store(draft);
+    const asked = outbox.askToRemove(outbox.rows.value[0].entry.id);
+    const dialog = navigator.routes.value.at(-1);
+    expect(dialog?.kind).toBe('dialog');
+    dialog?.close(confirm || undefined);
+    await asked;
+    await vi.waitFor(async () => expect(await storedEntries()).toHaveLength(left));
+    await vi.waitFor(() => expect(outbox.rows.value).toHaveLength(left));
   });
 });
 
