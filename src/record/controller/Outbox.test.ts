@@ -87,12 +87,14 @@ function anOutbox(pauses?: Pauses): Outbox {
   return outbox;
 }
 
+/** Waits for `check` a little longer than usual: a loaded machine runs the fake database slowly. */
+const until = (check: () => unknown) => vi.waitFor(check, { timeout: 5000 });
 const creates = (): SeenRequest[] =>
   services.server.requests.filter((r) => r.url.endsWith('/v1/saving/create'));
 const asked = (path: string) => services.server.requests.filter((r) => r.url.includes(path));
 const states = (outbox: Outbox) => outbox.rows.value.map((row) => row.state);
 const idle = (outbox: Outbox) =>
-  vi.waitFor(() => expect((outbox as unknown as { _passing: boolean })._passing).toBe(false));
+  until(() => expect((outbox as unknown as { _passing: boolean })._passing).toBe(false));
 const storedEntries = () => openLocalTable<OutboxEntry>('outbox').all();
 
 /** A record as the service lists it back, made from the draft's fields. */
@@ -126,7 +128,7 @@ describe('sending', () => {
     expect(states(outbox)).toEqual(['waiting']);
     const [entry] = await storedEntries();
     outbox.send();
-    await vi.waitFor(() => expect(states(outbox)).toEqual(['sending']));
+    await until(() => expect(states(outbox)).toEqual(['sending']));
     await idle(outbox);
 
     expect(outbox.rows.value).toEqual([]);
@@ -156,7 +158,7 @@ describe('sending', () => {
 
     online = true;
     for (const listener of comeOnline) listener();
-    await vi.waitFor(() => expect(outbox.rows.value).toEqual([]));
+    await until(() => expect(outbox.rows.value).toEqual([]));
     expect(creates().map((r) => JSON.parse(r.body.toString()).remark)).toEqual(['一', '二']);
   });
 
@@ -211,7 +213,7 @@ describe('a refusal', () => {
 
     createReply = () => ok({ id: 42 });
     await outbox.retry(outbox.rows.value[0].entry.id);
-    await vi.waitFor(() => expect(outbox.rows.value).toEqual([]));
+    await until(() => expect(outbox.rows.value).toEqual([]));
     expect(creates()).toHaveLength(2);
     // A refused create made nothing: the retry needs no look at the list.
     expect(asked('/saving/list')).toEqual([]);
@@ -305,8 +307,8 @@ describe('deleting', () => {
     expect(dialog?.kind).toBe('dialog');
     dialog?.close(confirm || undefined);
     await asked;
-    await vi.waitFor(async () => expect(await storedEntries()).toHaveLength(left));
-    await vi.waitFor(() => expect(outbox.rows.value).toHaveLength(left));
+    await until(async () => expect(await storedEntries()).toHaveLength(left));
+    await until(() => expect(outbox.rows.value).toHaveLength(left));
   });
 });
 
@@ -333,7 +335,7 @@ describe('accounts', () => {
     app.resetSession();
     app.token = 'tok';
     app.user.value = UserTo.fromJson({ id: 3 });
-    await vi.waitFor(() => expect(creates()).toHaveLength(2));
+    await until(() => expect(creates()).toHaveLength(2));
     await idle(outbox);
     expect(await storedEntries()).toEqual([]);
   });

@@ -1,11 +1,6 @@
 import { ApiController } from '../../base/ApiController';
-import type { ApiResponse } from '../../base/ApiResponse';
-import { RequestCancelled } from '../../base/RequestCancelled';
-import { RequestFailure } from '../../base/RequestFailure';
 import { AppController } from '../../common/AppController';
 import { ossObjectName } from '../../common/model/ossObjectName';
-import { uploadImages } from '../../common/model/uploadImages';
-import { Services } from '../../common/Services';
 import { runExclusive } from '../../platform/exclusive';
 import { Get } from '../../platform/Get';
 import { type LocalTable, openLocalTable } from '../../platform/localTable';
@@ -15,9 +10,8 @@ import { Rx } from '../../platform/Rx';
 import { RxList } from '../../platform/RxList';
 import { showAlert } from '../../widget/showAlert';
 import { Toast } from '../../widget/Toast';
-import { CreateSavingRecordRequest } from '../model/CreateSavingRecordRequest';
 import type { ClaimedRecord, OutboxEntry } from '../model/OutboxEntry';
-import { findSentRecord } from './findSentRecord';
+import { OutboxSender } from './OutboxSender';
 
 export type OutboxState = 'waiting' | 'sending' | 'failed';
 
@@ -37,8 +31,6 @@ export interface OutboxDraft {
   sentAs?: string;
 }
 
-type Outcome = 'done' | 'kept' | 'unreachable' | 'stopped';
-
 /** The pause after a failed try, doubled after each further one up to the cap. */
 export interface Pauses {
   firstMs: number;
@@ -46,9 +38,6 @@ export interface Pauses {
 }
 
 const pauses: Pauses = { firstMs: 5_000, maxMs: 5 * 60_000 };
-/** Uploads that fail this often in a row, with the service answering, mark the entry failed. */
-const maxUploadFailures = 3;
-const claimsKeptMs = 2 * 24 * 3600_000;
 
 /** A key no other device or tab will make. */
 export function newEntryId(): string {
@@ -77,15 +66,22 @@ export class Outbox extends ApiController {
   private _timer?: ReturnType<typeof setTimeout>;
   private _reads = 0;
   private _account?: number;
+  private readonly _sender: OutboxSender;
 
   constructor(
     private readonly _table: LocalTable<OutboxEntry> = openLocalTable('outbox'),
-    private readonly _claims: LocalTable<ClaimedRecord> = openLocalTable('outbox-claims'),
+    claims: LocalTable<ClaimedRecord> = openLocalTable('outbox-claims'),
     private readonly _now: () => number = Date.now,
     private readonly _pauses: Pauses = pauses,
   ) {
     super();
     this._pauseMs = _pauses.firstMs;
+    this._sender = new OutboxSender(
+      (request) => this.doRequest(request, { handleError: false }),
+      _table,
+      claims,
+      _now,
+    );
   }
 
   /** The app's one outbox; the first call reads what waits and starts sending it. */
@@ -251,7 +247,7 @@ export class Outbox extends ApiController {
   private async _drain(): Promise<void> {
     const account = this._loggedIn();
     if (account === undefined) return;
-    const claimed = await this._claimedBy(account);
+    const claimed = await this._sender.claimedBy(account);
     for (;;) {
       if (this.isClosed || this._loggedIn() !== account || !(await network.isOnline())) return;
       const next = (await this._table.all())
@@ -263,7 +259,7 @@ export class Outbox extends ApiController {
       }
       this._sendingId = next.id;
       this._showRows();
-      const outcome = await this._sendOne(next, account, claimed).finally(() => {
+      const outcome = await this._sender.send(next, account, claimed).finally(() => {
         this._sendingId = undefined;
       });
       if (outcome === 'stopped') return;
@@ -278,111 +274,5 @@ export class Outbox extends ApiController {
         this.sent.value++;
       }
     }
-  }
-
-  private async _sendOne(
-    entry: OutboxEntry,
-    account: number,
-    claimed: Set<number>,
-  ): Promise<Outcome> {
-    const run = <T>(request: Promise<ApiResponse<T>>): Promise<T> =>
-      this.doRequest(request, { handleError: false });
-    const claim = async (recordId: number) => {
-      claimed.add(recordId);
-      await this._claims.put({ id: `${account}:${recordId}`, at: this._now() });
-    };
-    try {
-      if (entry.maybeSent) {
-        const latest = await run(Services.savingService.list(0, account)).catch(
-          (error: unknown) => {
-            // The look failed, not the record: it waits for the next try.
-            if (error instanceof RequestFailure && error.kind === 'refused') return undefined;
-            throw error;
-          },
-        );
-        if (!latest) return 'unreachable';
-        const found = findSentRecord(entry, latest, (id) => claimed.has(id));
-        if (found?.id !== undefined) {
-          await claim(found.id);
-          return 'done';
-        }
-      }
-      const urls = await this._upload(entry, run);
-      if (typeof urls === 'string') return urls;
-      const sending = { ...entry, maybeSent: true, firstSentAt: entry.firstSentAt ?? this._now() };
-      await this._table.put(sending);
-      const record = await run(
-        Services.savingService.create(
-          new CreateSavingRecordRequest({
-            type: entry.type,
-            expectedAmount: entry.expectedAmount,
-            actualAmount: entry.actualAmount,
-            remark: entry.remark,
-            images: urls,
-          }),
-          entry.id,
-        ),
-      ).catch(async (error: unknown) => {
-        // The service answered: nothing was made, so no check is needed before the next try.
-        if (error instanceof RequestFailure && error.kind === 'refused') {
-          await this._table.put({ ...sending, maybeSent: false, refusal: error.message });
-          return 'kept' as const;
-        }
-        throw error;
-      });
-      if (record === 'kept') return record;
-      if (record.id !== undefined) await claim(record.id);
-      return 'done';
-    } catch (error) {
-      // A session reset cancels what was on its way: the entry waits for its account.
-      if (error instanceof RequestCancelled) return 'stopped';
-      if (!(error instanceof RequestFailure)) throw error;
-      if (error.kind === 'expired') return 'stopped';
-      if (error.kind === 'noReply') return 'unreachable';
-      await this._table.put({ ...entry, refusal: error.message });
-      return 'kept';
-    }
-  }
-
-  /** The photos' addresses, or the outcome when they could not all be uploaded. */
-  private async _upload(
-    entry: OutboxEntry,
-    run: <T>(request: Promise<ApiResponse<T>>) => Promise<T>,
-  ): Promise<string[] | Outcome> {
-    let failure: unknown;
-    const bytes = await Promise.all(
-      entry.photos.map(async (photo) => new Uint8Array(await photo.arrayBuffer())),
-    );
-    const urls = await uploadImages(bytes, (request) =>
-      run(request).catch((error: unknown) => {
-        failure = error;
-        throw error;
-      }),
-    );
-    if (urls) return urls;
-    if (failure !== undefined) throw failure;
-    // The slot came but storage took no bytes: offline now, or storage refusing.
-    if (!(await network.isOnline())) return 'unreachable';
-    const uploadFailures = entry.uploadFailures + 1;
-    await this._table.put({
-      ...entry,
-      uploadFailures,
-      refusal: uploadFailures >= maxUploadFailures ? '上传图片失败' : undefined,
-    });
-    return uploadFailures >= maxUploadFailures ? 'kept' : 'unreachable';
-  }
-
-  private async _claimedBy(account: number): Promise<Set<number>> {
-    const ids = new Set<number>();
-    const oldest = this._now() - claimsKeptMs;
-    for (const claim of await this._claims.all()) {
-      if (claim.at < oldest) {
-        await this._claims.delete(claim.id);
-        continue;
-      }
-      const [owner, recordId] = claim.id.split(':').map(Number);
-      if (owner === account) ids.add(recordId);
-    }
-    return ids;
   }
 }
