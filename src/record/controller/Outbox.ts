@@ -134,7 +134,7 @@ export class Outbox extends ApiController {
       expectedAmount: draft.expectedAmount,
       actualAmount: draft.actualAmount,
       remark: draft.remark,
-      photos: draft.photos.map((bytes) => new Blob([bytes as BlobPart], { type: 'image/jpeg' })),
+      photos: draft.photos.map((bytes) => new Blob([bytes as BlobPart])),
       photoNames: draft.photos.map(ossObjectName),
       maybeSent: draft.sentAs !== undefined,
       firstSentAt: draft.sentAs === undefined ? undefined : now,
