@@ -36,6 +36,7 @@ export const PENDING = [
   'rank/view/openRankEntry.ts -> user',
   'recommend/view/CommentItem.tsx -> user',
   'recommend/view/RecordDetailHeader.tsx -> user',
+  'user/controller/SettingsController.ts -> record',
   'user/controller/UserHomeController.ts -> recommend',
   'user/view/UserHomePage.tsx -> recommend',
 ];

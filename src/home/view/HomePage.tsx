@@ -32,6 +32,11 @@ const tabPages: ReadonlyArray<() => ReactNode> = [
 function prefetchLaterTabs(): void {
   whenIdle(() => {
     for (const load of laterTabs) load().catch(() => undefined);
+    // Savings recorded without a network go out at start, whichever tab is shown.
+    import('../../record/controller/Outbox').then(
+      ({ Outbox }) => Outbox.start(),
+      () => undefined,
+    );
   });
 }
 
