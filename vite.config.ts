@@ -71,6 +71,9 @@ export default defineConfig({
   build: { target: 'es2022' },
   test: {
     restoreMocks: true,
+    // A client started by a test may still log after it ended; sent through the
+    // runner, such a line can land while the file shuts down and fail the run.
+    disableConsoleIntercept: true,
     projects: [
       {
         extends: true,
