@@ -187,7 +187,17 @@ test.describe('feed by category', () => {
         const more = page.waitForRequest(
           (r) => r.url().includes(feedPath('recommendByType')) && pageIndex(r) === 1,
         );
-        await scrollTo(grid, 'end');
+        let asked = false;
+        void more.then(() => {
+          asked = true;
+        });
+        // The grid may still be laying out its cards after the resize: the end moves.
+        await expect
+          .poll(async () => {
+            if (!asked) await scrollTo(grid, 'end');
+            return asked;
+          })
+          .toBe(true);
         expect((await more).url()).toContain('&type=3');
       }
       await page.getByRole('button', { name: '返回' }).click();

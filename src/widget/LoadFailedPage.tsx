@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Rx } from '../platform/Rx';
 import { AntiShake } from './AntiShake';
 import { ColorAppBar } from './ColorAppBar';
-import styles from './LoadFailedPage.module.css';
+import { NoticePage } from './NoticePage';
 import { PrimaryButton } from './PrimaryButton';
 
 interface Props {
@@ -25,18 +25,14 @@ export function LoadFailedPage({ reason, onRetry, closable = false }: Props) {
     }
   };
   return (
-    <div className={styles.page}>
-      {closable && <ColorAppBar typeName="" color="transparent" />}
-      <div className={styles.body}>
-        <p className={styles.reason} role="alert">
-          {reason}
-        </p>
-        <div className={styles.retry}>
-          <AntiShake busy={busy} onTap={() => void retry()}>
-            <PrimaryButton text="重试" />
-          </AntiShake>
-        </div>
-      </div>
-    </div>
+    <NoticePage
+      text={reason}
+      alert
+      bar={closable && <ColorAppBar typeName="" color="transparent" />}
+    >
+      <AntiShake busy={busy} onTap={() => void retry()}>
+        <PrimaryButton text="重试" />
+      </AntiShake>
+    </NoticePage>
   );
 }
