@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { designScale } from '../platform/designScale';
 import { RecommendTo } from '../recommend/model/RecommendTo';
 import { openRecommendByType } from '../recommend/view/openRecommendByType';
 import { RecordItem } from '../recommend/view/RecordItem';
@@ -8,9 +9,12 @@ import { SandboxItem } from './SandboxItem';
 import styles from './SandboxPage.module.css';
 import { SandboxSection } from './SandboxSection';
 
+// A data address takes no query: the card's resize suffix lands after the "#", outside the picture.
 const photo = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" width="360" height="480"><rect width="360" height="480" fill="#c9dcd6"/><circle cx="180" cy="220" r="90" fill="#7aa39a"/></svg>',
-)}`;
+)}#`;
+// The width of a card in the sample row of three, in design units.
+const sampleCardWidth = 130;
 
 const cards = [
   new RecommendTo({
@@ -90,7 +94,7 @@ export function FeedSamples() {
         <div className={styles.cardRow}>
           {cards.map((record, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed samples
-            <RecordItem key={i} record={record} />
+            <RecordItem key={i} record={record} width={sampleCardWidth * designScale.value.w} />
           ))}
         </div>
       </SandboxItem>

@@ -12,7 +12,8 @@ interface StaggeredGridProps<T> {
   itemKey(item: T, index: number): string | number;
   /** The expected height in px of the item drawn `columnWidth` px wide; drawn items are measured. */
   estimateHeight(item: T, columnWidth: number): number;
-  renderItem(item: T, index: number): ReactNode;
+  /** Draws an item `width` px wide. */
+  renderItem(item: T, index: number, width: number): ReactNode;
   /** Reported on every scroll, for the owner's paging. */
   position?: ScrollPosition;
   /** Drawn under the cards, full width (a loading strip). */
@@ -24,16 +25,18 @@ interface StaggeredGridProps<T> {
 interface CardProps<T> {
   item: T;
   index: number;
+  width: number;
   version: number;
-  render(item: T, index: number): ReactNode;
+  render(item: T, index: number, width: number): ReactNode;
 }
 
 // Scrolling redraws the grid every frame; a card whose record did not change is not drawn again.
 const Card = memo(
-  function Card<T>({ item, index, render }: CardProps<T>) {
-    return render(item, index);
+  function Card<T>({ item, index, width, render }: CardProps<T>) {
+    return render(item, index, width);
   },
-  (a, b) => a.item === b.item && a.index === b.index && a.version === b.version,
+  (a, b) =>
+    a.item === b.item && a.index === b.index && a.width === b.width && a.version === b.version,
 ) as <T>(props: CardProps<T>) => ReactNode;
 
 /**
@@ -100,6 +103,7 @@ export function StaggeredGrid<T>({
             <Card
               item={items[cell.index]}
               index={cell.index}
+              width={columnWidth}
               version={version}
               render={renderItem}
             />

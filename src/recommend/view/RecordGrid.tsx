@@ -47,8 +47,8 @@ export function RecordGrid({ feed, position, emptyText }: RecordGridProps) {
       estimateHeight={recordItemHeight}
       position={position}
       version={version}
-      renderItem={(record) =>
-        WidgetApi.onTap(<RecordItem record={record} />, () => void open(record))
+      renderItem={(record, _, width) =>
+        WidgetApi.onTap(<RecordItem record={record} width={width} />, () => void open(record))
       }
       footer={
         loading ? (
