@@ -1,10 +1,13 @@
 import { useRef, useState } from 'react';
 import { designScale } from '../platform/designScale';
+import { navigator } from '../platform/navigator';
 import { RecommendTo } from '../recommend/model/RecommendTo';
 import { openRecommendByType } from '../recommend/view/openRecommendByType';
 import { RecordItem } from '../recommend/view/RecordItem';
 import { recordTexts } from '../recommend/view/recordTexts';
+import { openUserHome } from '../user/view/openUserHome';
 import { ContentList, type ContentListHandle } from '../widget/ContentList';
+import { demoUserId, logInDemoAccount } from './demoAccount';
 import { SandboxItem } from './SandboxItem';
 import styles from './SandboxPage.module.css';
 import { SandboxSection } from './SandboxSection';
@@ -110,6 +113,32 @@ export function FeedSamples() {
               {`分类：${recordTexts.typeName(type)}`}
             </button>
           ))}
+        </div>
+      </SandboxItem>
+      <SandboxItem caption="测量用：演示账号的关注与主页">
+        <div className={styles.openers}>
+          <button
+            type="button"
+            className={styles.opener}
+            onClick={() =>
+              void logInDemoAccount().then((ok) => {
+                if (ok) navigator.pop();
+              })
+            }
+          >
+            登录演示账号
+          </button>
+          <button
+            type="button"
+            className={styles.opener}
+            onClick={() =>
+              void logInDemoAccount().then((ok) => {
+                if (ok) void openUserHome(demoUserId);
+              })
+            }
+          >
+            演示用户主页
+          </button>
         </div>
       </SandboxItem>
       <SandboxItem caption="下拉刷新、上拉加载、到底、加载失败与重试、替换一行">
