@@ -1,3 +1,4 @@
+import { useReducer } from 'react';
 import { requireLogin } from '../../common/requireLogin';
 import { useRx } from '../../platform/useRx';
 import type { ScrollPosition } from '../../widget/ScrollPosition';
@@ -21,7 +22,8 @@ interface RecordGridProps {
 /** A feed of records as a two-column grid of cards; a tap opens the record after the login gate. */
 export function RecordGrid({ feed, position, emptyText }: RecordGridProps) {
   const records = useRx(feed.list);
-  const version = feed.list.version;
+  // Changes only when records changed in place, so a page added draws no card again.
+  const [version, redrawCards] = useReducer((n: number) => n + 1, 0);
   const loading = useRx(feed.loading);
   const generation = useRx(feed.generation);
 
@@ -36,7 +38,7 @@ export function RecordGrid({ feed, position, emptyText }: RecordGridProps) {
     if (!(await requireLogin())) return;
     await openRecordDetail(record);
     // The detail changed the record in place (its likes): draw the cards again.
-    feed.list.refresh();
+    redrawCards();
   };
   return (
     <StaggeredGrid
