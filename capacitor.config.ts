@@ -7,7 +7,7 @@ const config = {
     // The page (https://localhost) loads nothing over plain HTTP, except in a
     // development sync aimed at a service on the computer (see the README).
     allowMixedContent: process.env.MOSSREED_DEV_HTTP === '1',
-    webContentsDebuggingEnabled: false,
+    // Web view debugging is left to the package: on in debug builds, off in release ones.
   },
   plugins: {
     // Start-up removes the launch screen itself once the first screen is built.

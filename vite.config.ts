@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { webOnlyPrecache } from './scripts/webOnlyPrecache';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
@@ -16,6 +17,8 @@ const warnOnMissingService: Plugin = {
     }
   },
 };
+
+const webOnly = webOnlyPrecache();
 
 // The installable web app. The worker precaches the built shell so that a
 // returning user starts offline; it never answers a request to the service.
@@ -42,7 +45,8 @@ const installable = VitePWA({
   },
   workbox: {
     // Fonts come per character range and only as used: cached on first use instead.
-    globPatterns: ['**/*.{js,css,html,png,json}'],
+    globPatterns: ['**/*.{js,css,html,png,json,ico}'],
+    manifestTransforms: [webOnly.transform],
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [/^\/api\//, /^\/dev\//],
     cleanupOutdatedCaches: true,
@@ -60,7 +64,7 @@ const installable = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), warnOnMissingService, installable],
+  plugins: [react(), warnOnMissingService, webOnly.plugin, installable],
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

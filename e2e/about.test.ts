@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { service } from './loginSteps';
 import { openMyPage, shotsOf } from './profileSteps';
+import { test } from './test';
 
 const supportAddress = 'help@mossreed.example';
 

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { shot } from './shot';
+import { test } from './test';
 
 const consentTitle = '用户信息保护提示';
 
@@ -25,10 +26,14 @@ test.describe('first-launch consent', () => {
     await page.goto('/');
     await page.getByRole('button', { name: '不同意' }).click();
     await expect(page.getByText('若不同意协议，则无法继续哦')).toBeVisible();
+    const versionCheck = page.waitForRequest(/\/api\/v1\/common\/getNewVersion\?/);
     await page.getByRole('button', { name: '同意', exact: true }).click();
 
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByText('新版', { exact: true })).toBeVisible();
+    // The version is still asked for, but nothing claims a new one while none exists.
+    await versionCheck;
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByText('新版', { exact: true })).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await consentStored(page)).toBe('true');
 

@@ -44,18 +44,26 @@ export async function demoUser(request: APIRequestContext): Promise<ServiceUser>
  * `demoUser`, so no further code is asked of the service; all else is real.
  */
 export async function logInAsDemo(page: Page, user: ServiceUser): Promise<void> {
+  await openHome(page);
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await logInWithSession(page, user);
+  await expect(page.getByRole('button', { name: '设置', exact: true })).toBeVisible();
+}
+
+/**
+ * Logs `user` in on the open login page with the session made at the service,
+ * so that no second code is asked for that phone within the minute.
+ */
+export async function logInWithSession(page: Page, user: ServiceUser): Promise<void> {
   const answer = (data: unknown) => ({ json: { code: 0, message: '成功', data } });
   await page.route('**/api/v1/common/getCaptcha', (route) => route.fulfill(answer(true)));
   await page.route('**/api/v2/user/login', (route) => route.fulfill(answer(user.token)));
-  await openHome(page);
-  await page.getByRole('tab', { name: '我的', exact: true }).click();
-  await page.getByRole('textbox', { name: '手机号' }).fill(DEMO_PHONE);
+  await page.getByRole('textbox', { name: '手机号' }).fill(user.phone);
   await page.getByRole('checkbox', { name: /已阅读并同意/ }).click();
   await page.getByRole('button', { name: '获取验证码' }).click();
   await page.getByRole('textbox', { name: '验证码' }).fill('000000');
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '设置', exact: true })).toBeVisible();
   await page.unroute('**/api/v1/common/getCaptcha');
   await page.unroute('**/api/v2/user/login');
 }

@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { service } from './loginSteps';
 import { openMyPage, shotsOf } from './profileSteps';
+import { test } from './test';
 
 test('the level table has a row per line of the service description, name and meaning', async ({
   page,
@@ -16,9 +17,16 @@ test('the level table has a row per line of the service description, name and me
   const rows = page.getByRole('row');
   await expect(rows).toHaveCount(lines.length);
   const cells = await rows.evaluateAll((all) =>
-    all.map((row) => Array.from((row as HTMLTableRowElement).cells, (cell) => cell.textContent)),
+    all.map((row) =>
+      Array.from((row as HTMLTableRowElement).cells, (cell) =>
+        cell.textContent?.replace('我的段位', ''),
+      ),
+    ),
   );
   expect(cells).toEqual(lines.map((line) => line.split('：').slice(0, 2)));
+  // The user's own level is marked, on one row only.
+  await expect(page.locator('tr[aria-current="true"]')).toHaveCount(1);
+  await expect(page.locator('tr[aria-current="true"] th')).toContainText('我的段位');
   await shotsOf(page, 'desire-levels');
 });
 

@@ -1,7 +1,8 @@
-import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { freshPhone, logInOnPage, openHome } from './loginSteps';
 import { call } from './serviceUser';
 import { shot } from './shot';
+import { test } from './test';
 
 interface Card {
   id: number;

@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { demoUser, logInAsDemo } from './demoUser';
 import { onTop, scrollAround } from './peopleSteps';
 import { shotsOf, tab } from './profileSteps';
 import { call, type ServiceUser } from './serviceUser';
+import { test } from './test';
 
 interface Listed {
   id?: number;
@@ -60,9 +61,21 @@ test('one\'s own lists: three tabs from "朋友"; "回关" and "互相关注" ch
 
   const friendRow = rowOf(page, '朋友', friend.nickname ?? '');
   try {
+    // Followed and not followed are told apart at a glance: accent, or a muted outline.
+    const looks = (button: Locator) =>
+      button.evaluate((b) => {
+        const style = getComputedStyle(b);
+        return [style.color, style.borderColor];
+      });
+    const followedLook = await looks(friendRow.getByRole('button', { name: '互相关注' }));
     await friendRow.getByRole('button', { name: '互相关注' }).click();
     await expect(page.getByText('已取消关注', { exact: true })).toBeVisible();
     await expect(friendRow.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+    expect(await looks(friendRow.getByRole('button', { name: '关注', exact: true }))).toEqual([
+      'rgb(122, 163, 154)',
+      'rgb(122, 163, 154)',
+    ]);
+    expect(followedLook).not.toContain('rgb(122, 163, 154)');
     if (friends.length > 1) {
       await expect(rowOf(page, '朋友', friends[1].nickname ?? '')).toContainText('互相关注');
     }

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { logInOnPage, openHome } from './loginSteps';
 import { shot } from './shot';
+import { test } from './test';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -12,9 +13,8 @@ async function expectSelected(page: Page, name: string): Promise<void> {
 }
 
 test.describe('home shell', () => {
-  test('a launch after consent shows "首页" with the toast "新版"', async ({ page }) => {
+  test('a launch after consent shows "首页"', async ({ page }) => {
     await openHome(page);
-    await expect(page.getByText('新版', { exact: true })).toBeVisible();
     await expectSelected(page, '首页');
     for (const name of ['首页', '排行榜', '记录', '消息', '我的'])
       await expect(tab(page, name)).toBeVisible();

@@ -1,13 +1,14 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page } from '@playwright/test';
 import { chromiumPath } from './chromiumPath';
 import { openHome } from './loginSteps';
 import { servicePort } from './ports';
 import { shot } from './shot';
+import { test } from './test';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -106,6 +107,33 @@ test.describe('the installable web app', () => {
     expect(offline.every((how) => how === 'failed')).toBe(true);
     await shot(page, 'offline-home');
   });
+});
+
+test('the worker precaches what the web app loads, and nothing only the Android app loads', () => {
+  const built = readdirSync('dist-e2e', { recursive: true, encoding: 'utf8' });
+  const scripts = built.filter((f) => f.startsWith('assets/') && f.endsWith('.js'));
+  const text = (file: string) => readFileSync(join('dist-e2e', file), 'utf8');
+  const imports = (file: string) =>
+    [...text(file).matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)].map(([, f]) => `assets/${f}`);
+  // Our native adapters, the bridge's core, and whatever imports either.
+  const nativeOnly = new Set(
+    scripts.filter((f) => /\.native-[\w-]+\.js$/.test(f) || text(f).includes('androidBridge')),
+  );
+  for (let grown = true; grown; ) {
+    grown = false;
+    for (const f of scripts) {
+      if (!nativeOnly.has(f) && imports(f).some((i) => nativeOnly.has(i))) {
+        nativeOnly.add(f);
+        grown = true;
+      }
+    }
+  }
+  const precached = [...text('sw.js').matchAll(/url:"([^"]+)"/g)].map(([, url]) => url as string);
+
+  expect(nativeOnly.size).toBeGreaterThan(10);
+  expect(precached.filter((url) => nativeOnly.has(url))).toEqual([]);
+  expect(scripts.filter((f) => !nativeOnly.has(f) && !precached.includes(f))).toEqual([]);
+  expect(precached).toEqual(expect.arrayContaining(['favicon.ico', 'index.html']));
 });
 
 test.describe('a new build', () => {

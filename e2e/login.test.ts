@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { freshPhone, openHome, smsCode } from './loginSteps';
 import { shot } from './shot';
+import { test } from './test';
 
 /** Opens the login page through the gate of "我的" and records the login requests sent. */
 async function openLogin(page: Page): Promise<string[]> {

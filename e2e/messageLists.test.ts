@@ -1,9 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { demoUser, logInAsDemo } from './demoUser';
 import { service } from './loginSteps';
 import { listRows, onTop, pagesAsked, scrollAround } from './peopleSteps';
 import { shotsOf, tab } from './profileSteps';
 import { call, type ServiceUser } from './serviceUser';
+import { test } from './test';
 
 interface ListedMessage {
   message: {

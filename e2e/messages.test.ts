@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { freshPhone, logInOnPage, openHome } from './loginSteps';
 import { call, serviceUser } from './serviceUser';
 import { shot } from './shot';
+import { test } from './test';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(title) });

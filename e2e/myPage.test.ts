@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { demoUser, logInAsDemo } from './demoUser';
 import { onTop } from './peopleSteps';
 import { shotsOf, tab } from './profileSteps';
 import { call, type ServiceUser } from './serviceUser';
+import { test } from './test';
 
 interface Me {
   desireLevel: string | null;

@@ -1,7 +1,8 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { freshPhone } from './loginSteps';
 import { openMyPage, shotsOf, storedUser } from './profileSteps';
 import { call, type ServiceUser, serviceUser } from './serviceUser';
+import { test } from './test';
 
 const field = (page: Page) => page.getByRole('textbox', { name: '输入昵称' });
 const nicknameRow = (page: Page) =>

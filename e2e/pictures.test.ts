@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { chooseFile, picture, shownBytes } from './pictures';
 import { openSandbox } from './sandboxSteps';
 import { shot } from './shot';
+import { test } from './test';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

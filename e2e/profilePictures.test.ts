@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { bmp, chooseFile, picture } from './pictures';
 import { openMyPage, shotsOf } from './profileSteps';
+import { test } from './test';
 
 const more = (page: Page) => page.getByRole('button', { name: '更多', exact: true });
 const md5 = (bytes: Buffer) => createHash('md5').update(bytes).digest('hex');

@@ -1,5 +1,5 @@
 import type { ChildProcess } from 'node:child_process';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { freshPhone, logInOnPage, openHome } from './loginSteps';
 import {
   board,
@@ -14,6 +14,7 @@ import {
   watchBoardRequests,
 } from './rankSteps';
 import { shot } from './shot';
+import { test } from './test';
 
 interface SavingEntry {
   userId: number;

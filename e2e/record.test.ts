@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { service } from './loginSteps';
 import { bmp, chooseFile, type PictureFile, picture } from './pictures';
 import {
@@ -11,6 +11,7 @@ import {
 } from './savingsSteps';
 import { call } from './serviceUser';
 import { shot } from './shot';
+import { test } from './test';
 
 interface StoredRecord {
   type: number;
@@ -82,6 +83,79 @@ test.describe('recording a saving', () => {
     await button(page, '省一笔').click();
     await page.getByRole('dialog').getByRole('button', { name: '继续' }).click();
     await expect(page.getByRole('heading', { name: '省一笔' })).toBeVisible();
+  });
+
+  test('the note grows with its text; leaving with something entered asks first, untouched closes', async ({
+    page,
+  }) => {
+    await openCreate(page);
+    const heading = page.getByRole('heading', { name: '省一笔' });
+    const question = page.getByRole('dialog').filter({ hasText: '放弃本次编辑？' });
+    await button(page, '返回').click();
+    await expect(heading).toHaveCount(0);
+    await expect(question).toHaveCount(0);
+
+    await button(page, '省一笔').click();
+    const note = field(page, '说说怎么省的');
+    const height = async () => (await note.boundingBox())?.height ?? 0;
+    const twoLines = await height();
+    const long =
+      '周末本想去商场买一双新球鞋，想了想旧的还能穿，就去公园跑了两圈，回家路上也没买奶茶，省下不少';
+    await note.fill(long);
+    await expect.poll(height).toBeGreaterThan(twoLines * 1.3);
+    // All of it in sight: the field grew instead of scrolling its start away.
+    expect(
+      await note.evaluate((area) => area.scrollHeight - area.clientHeight),
+    ).toBeLessThanOrEqual(1);
+    await shot(page, 'create-record-long-note-430x932');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await shot(page, 'create-record-long-note-360x640');
+    await page.setViewportSize({ width: 430, height: 932 });
+    await note.fill('');
+    await expect.poll(height).toBe(twoLines);
+
+    // Any one thing entered counts: a note, an amount, a category.
+    for (const enter of [
+      () => note.fill('没买'),
+      () => field(page, '计划消费').fill('30'),
+      () => button(page, '休闲娱乐').click(),
+    ]) {
+      await enter();
+      await button(page, '返回').click();
+      await expect(question).toBeVisible();
+      await question.getByRole('button', { name: '继续编辑' }).click();
+      await expect(question).toHaveCount(0);
+      await expect(heading).toBeVisible();
+      // The system back asks the same; "放弃" leaves.
+      await page.goBack();
+      await expect(question).toBeVisible();
+      await shot(page, 'create-record-leave-430x932');
+      await page.setViewportSize({ width: 360, height: 640 });
+      await shot(page, 'create-record-leave-360x640');
+      await page.setViewportSize({ width: 430, height: 932 });
+      await question.getByRole('button', { name: '放弃' }).click();
+      await expect(heading).toHaveCount(0);
+      await button(page, '省一笔').click();
+      await expect(note).toHaveValue('');
+    }
+
+    // The target screen: an amount changed asks, the one it opened with does not.
+    await button(page, '返回').click();
+    const weekly = targetCard(page, '周目标');
+    const amount = page.getByRole('textbox', { name: '目标金额' });
+    await weekly.click();
+    await expect(amount).toHaveValue('500.0');
+    await page.goBack();
+    await expect(amount).toHaveCount(0);
+    await weekly.click();
+    await amount.fill('800');
+    await button(page, '返回').click();
+    await question.getByRole('button', { name: '继续编辑' }).click();
+    await expect(amount).toHaveValue('800');
+    await page.goBack();
+    await question.getByRole('button', { name: '放弃' }).click();
+    await expect(amount).toHaveCount(0);
+    await expect(cardValue(weekly, '省钱目标')).toHaveText('500');
   });
 
   test('a record with two photos reaches the service and the savings home', async ({ page }) => {

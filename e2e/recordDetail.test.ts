@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   clientToken,
   commentCount,
@@ -19,6 +19,7 @@ import {
 import { freshPhone, logInOnPage } from './loginSteps';
 import { call, serviceUser } from './serviceUser';
 import { shot } from './shot';
+import { test } from './test';
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
@@ -336,6 +337,16 @@ test('comments: the first one, replies to a comment and to a reply, a long threa
   await page.setViewportSize({ width: 430, height: 932 });
 
   const headerBefore = await d.getByRole('heading', { name: /^共\d+条评论$/ }).textContent();
+  // The thread ends just above the bottom bar, so the new reply would land under it.
+  const barTop = () =>
+    d.evaluate((page) => (page.lastElementChild as HTMLElement).getBoundingClientRect().top);
+  await item.evaluate(
+    (article, top) => {
+      const list = article.parentElement as HTMLElement;
+      list.scrollTop += article.getBoundingClientRect().bottom - top;
+    },
+    await barTop(),
+  );
   await write(
     page,
     () => commentBody(page, '回复6').click(),
@@ -350,6 +361,14 @@ test('comments: the first one, replies to a comment and to a reply, a long threa
     content: '回复第六条',
   });
   await expect(item.getByText(/^回复(\d|第六条)$/)).toHaveText([...replyTexts(7), '回复第六条']);
+  // It is scrolled clear of the bottom bar.
+  const newReply = item.getByText('回复第六条', { exact: true });
+  await expect
+    .poll(async () => {
+      const box = await newReply.boundingBox();
+      return box ? box.y + box.height <= (await barTop()) : false;
+    })
+    .toBe(true);
   await expect(d.getByRole('heading', { name: headerBefore ?? '' })).toBeVisible();
 });
 

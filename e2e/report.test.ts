@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { freshPhone, logInOnPage, openHome, service } from './loginSteps';
 import { shotsOf } from './profileSteps';
+import { test } from './test';
 
 const reason = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const description = (page: Page) => page.getByRole('textbox', { name: '输入描述' });

@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { getISOWeek } from 'date-fns';
 import { cardValue, headerAmount, logInToSavings, setTarget, targetCard } from './savingsSteps';
 import { shot } from './shot';
+import { test } from './test';
 
 const settle = (page: Page) => page.waitForTimeout(400);
 
@@ -49,6 +50,34 @@ test.describe('savings home and targets', () => {
     await shots(page, 'savings-three-targets');
   });
 
+  test('large amounts in the header are drawn whole, smaller where they need to be', async ({
+    page,
+  }) => {
+    await page.route('**/api/v1/saving/index', async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      body.data = { yesterdayAmount: 12345.6, todayAmount: 1234567.89 };
+      await route.fulfill({ response: reply, json: body });
+    });
+    await logInToSavings(page);
+    for (const size of [
+      { width: 430, height: 932 },
+      { width: 360, height: 640 },
+    ]) {
+      await page.setViewportSize(size);
+      for (const [label, figure] of [
+        ['昨日省钱', '12345.6'],
+        ['今日省钱', '1234567.89'],
+      ]) {
+        const amount = headerAmount(page, label);
+        await expect(amount).toHaveText(figure);
+        await expect.poll(() => amount.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+      }
+    }
+    await page.setViewportSize({ width: 430, height: 932 });
+    await shots(page, 'savings-large-amounts');
+  });
+
   test('the target screen refuses zero and a tenth integer digit', async ({ page }) => {
     await logInToSavings(page);
     await page.getByRole('button', { name: '创建目标', exact: true }).click();
@@ -61,6 +90,7 @@ test.describe('savings home and targets', () => {
     await field.pressSequentially('1234567890');
     await expect(field).toHaveValue('123456789');
     await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '放弃', exact: true }).click();
     await expect(page.getByText('快创建省钱目标吧~', { exact: true })).toBeVisible();
   });
 });

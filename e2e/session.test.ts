@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { freshPhone, logInOnPage, openHome, service } from './loginSteps';
 import { call, serviceUser } from './serviceUser';
+import { test } from './test';
 
 /** Ends every session of `phone` on the service and records the 401s the page then gets. */
 async function expireSessionOnService(page: Page, phone: string): Promise<string[]> {

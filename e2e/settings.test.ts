@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { freshPhone, logInOnPage, openHome } from './loginSteps';
 import { forcedBuildPort, newerBuildPort } from './ports';
 import { call, serviceUser } from './serviceUser';
 import { shot } from './shot';
+import { test } from './test';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const storedUser = async (page: Page) =>

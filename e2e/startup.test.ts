@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { shot } from './shot';
+import { test } from './test';
 
 /** Fails every request for the chunk whose file name starts with `name` until unblocked. */
 async function block(

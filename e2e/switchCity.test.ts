@@ -1,7 +1,8 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 import { freshPhone, logInOnPage, openHome } from './loginSteps';
 import { call, serviceUser } from './serviceUser';
 import { shot } from './shot';
+import { test } from './test';
 
 // The first city of each section in the bundled list, by pinyin initial.
 const FIRST_Z = '张家口';
@@ -67,8 +68,14 @@ test.describe('city switcher', () => {
     await expect(search).toHaveValue('');
     await expect(page.getByRole('button', { name: '当前城市' })).toBeVisible();
     await search.fill('a');
-    await expect(page.getByRole('list', { name: '搜索结果' })).toBeVisible();
+    await expect(page.getByText('没有找到相关城市', { exact: true })).toBeVisible();
     await expect(results).toHaveCount(0);
+    await shot(page, 'switch-city-no-match-430x932');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await shot(page, 'switch-city-no-match-360x640');
+    await page.setViewportSize({ width: 430, height: 932 });
+    await search.fill('州');
+    await expect(page.getByText('没有找到相关城市', { exact: true })).toHaveCount(0);
     await search.fill('');
 
     await page.getByRole('button', { name: '索引Z' }).tap();

@@ -1,9 +1,10 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { demoUser, logInAsDemo } from './demoUser';
 import { freshPhone, logInOnPage, openHome } from './loginSteps';
 import { onTop, pagesAsked, scrollAround } from './peopleSteps';
 import { shotsOf, tab } from './profileSteps';
 import { call, type ServiceUser, serviceUser } from './serviceUser';
+import { test } from './test';
 
 interface FeedRecord {
   id: number;
@@ -194,9 +195,29 @@ test('another\'s home from a feed card\'s author: the default cover until the us
     await shotsOf(page, 'user-home-other');
     await page.setViewportSize({ width: 430, height: 2400 });
 
+    // Blocking asks first; "取消" sends nothing.
+    const blocks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/v2/user/addToBlacklist')) blocks.push(request.url());
+    });
+    const question = page.getByRole('dialog').filter({ hasText: '确定屏蔽该用户？' });
     await header(page).getByRole('button', { name: '更多' }).click();
     await page.getByRole('button', { name: '屏蔽用户' }).click();
+    await expect(question).toBeVisible();
+    await page.setViewportSize({ width: 430, height: 932 });
+    await shotsOf(page, 'user-home-block-question');
+    await question.getByRole('button', { name: '取消' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(header(page).getByText('已屏蔽', { exact: true })).toHaveCount(0);
+    expect(blocks).toEqual([]);
+
+    await header(page).getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '屏蔽用户' }).click();
+    await question.getByRole('button', { name: '屏蔽', exact: true }).click();
     await expect(page.getByText('已屏蔽该用户', { exact: true })).toBeVisible();
+    await expect(header(page).getByText('已屏蔽', { exact: true })).toBeVisible();
+    await shotsOf(page, 'user-home-blocked');
+    await page.setViewportSize({ width: 430, height: 2400 });
     const after = await call<FeedRecord[]>(
       page.request,
       demo.token,
@@ -209,6 +230,8 @@ test('another\'s home from a feed card\'s author: the default cover until the us
     await header(page).getByRole('button', { name: '更多' }).click();
     await page.getByRole('button', { name: '取消屏蔽用户' }).click();
     await expect(page.getByText('已取消屏蔽', { exact: true })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(header(page).getByText('已屏蔽', { exact: true })).toHaveCount(0);
     await expect.poll(() => asked).toEqual([0]);
     await expect(cards(page)).toHaveCount(count);
   } finally {

@@ -58,7 +58,7 @@ const asResult = (value: unknown) => ({
   unhandled: { outcome: { value } },
 });
 const asExpiry = {
-  handled: { toast: '登录已失效', outcome: { failure: '登录已失效' } },
+  handled: { toast: '登录已失效', outcome: 'never' as const },
   unhandled: { toast: '登录已失效', outcome: { failure: '登录已失效' } },
   log: 'statusCode:401',
   expires: true,
@@ -236,42 +236,64 @@ it.each(cases)('%s (handleError %s, loading dialog %s)', async (_, handleError, 
   }
 });
 
-it('resets the session once for five requests answered 401 at once, with one toast', async () => {
-  await logIn();
-  server.script(() => json(401, {}));
-  const controller = new ScreenController();
-  const results = await Promise.allSettled(
-    Array.from({ length: 5 }, () => controller.doRequest(Services.userService.getUserInfo())),
-  );
-  expect(results.map((r) => r.status === 'rejected' && (r.reason as Error).message)).toEqual(
-    Array(5).fill('登录已失效'),
-  );
-  expect(toasts.value.map((toast) => toast.text)).toEqual(['登录已失效']);
-  expect(requireLogin).toHaveBeenCalledTimes(1);
-  expect(app.token).toBe('');
-});
+it.each([true, false])(
+  'resets the session once for five requests answered 401 at once, with one toast (handleError %s)',
+  async (handleError) => {
+    await logIn();
+    server.script(() => json(401, {}));
+    const controller = new ScreenController();
+    const outcomes = await Promise.all(
+      Array.from({ length: 5 }, () =>
+        outcomeOf(controller.doRequest(Services.userService.getUserInfo(), { handleError })),
+      ),
+    );
+    // The first 401 resets the session, which cancels the four others.
+    expect(outcomes).toEqual(
+      handleError
+        ? Array(5).fill('never')
+        : [{ failure: '登录已失效' }, ...Array(4).fill({ failure: 'dropped by a session reset' })],
+    );
+    expect(toasts.value.map((toast) => toast.text)).toEqual(['登录已失效']);
+    expect(requireLogin).toHaveBeenCalledTimes(1);
+    expect(app.token).toBe('');
+  },
+);
 
-it('drops replies to requests sent before a session reset; their 401 leaves the next session be', async () => {
+it('cancels requests sent before a session reset at the reset; their late 401 leaves the next session be', async () => {
   await logIn();
   server.script((request) =>
     request.url.includes('/info')
-      ? { ...json(200, { code: 0, data: { id: 7 } }), delayMs: 30 }
-      : { ...json(401, {}), delayMs: 30 },
+      ? { ...json(200, { code: 0, data: { id: 7 } }), delayMs: 60 }
+      : { ...json(401, {}), delayMs: 60 },
   );
   const controller = new ScreenController();
-  const options = { handleError: false };
-  const oldUser = controller.doRequest(Services.userService.getUserInfo(), options);
-  const oldRank = controller.doRequest(Services.rankService.getMyDesireRank(), options);
+  const hide = vi.spyOn(controller, 'hideLoadingDialog');
+  const unhandled = { handleError: false, showLoadingDialog: true };
+  const oldUser = controller.doRequest(Services.userService.getUserInfo(), unhandled);
+  const oldRank = controller.doRequest(Services.rankService.getMyDesireRank(), unhandled);
+  const handledUser = controller.doRequest(Services.userService.getUserInfo());
+  const settled: string[] = [];
+  for (const [name, result] of [
+    ['user', oldUser],
+    ['rank', oldRank],
+    ['handled', handledUser],
+  ] as const) {
+    result.then(
+      () => settled.push(`${name}: value`),
+      (error: Error) => settled.push(`${name}: ${error.name}`),
+    );
+  }
   app.resetSession();
+  await Promise.resolve();
+  await Promise.resolve();
+  // Before any reply came: the callers know, and the dialogs are closed.
+  expect(settled).toEqual(['user: RequestCancelled', 'rank: RequestCancelled']);
+  expect(hide).toHaveBeenCalledTimes(2);
   app.token = 'next';
 
-  let userSettled = false;
-  oldUser.finally(() => {
-    userSettled = true;
-  });
-  expect(await outcomeOf(oldRank)).toEqual({ failure: '登录已失效' });
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  expect(userSettled).toBe(false);
+  await new Promise((resolve) => setTimeout(resolve, 150));
+  expect(settled).toHaveLength(2);
+  expect(hide).toHaveBeenCalledTimes(2);
   expect(toasts.value).toEqual([]);
   expect(requireLogin).not.toHaveBeenCalled();
   expect(app.token).toBe('next');

@@ -4,7 +4,9 @@ import { LoadingDialog } from '../widget/LoadingDialog';
 import { Toast } from '../widget/Toast';
 import { ApiHandler } from './ApiHandler';
 import type { ApiResponse } from './ApiResponse';
+import { bindToSession, type SessionBinding } from './bindToSession';
 import { isTransportError } from './isTransportError';
+import { RequestCancelled } from './RequestCancelled';
 import { RequestFailure } from './RequestFailure';
 import { sessionExpiry } from './sessionExpiry';
 import { sessionReset } from './sessionReset';
@@ -17,8 +19,16 @@ export function failureText(error: unknown): string {
   return error instanceof RequestFailure ? error.message : NETWORK_ERROR;
 }
 
+/** Toasts why a request handed back to its caller failed; a cancelled one shows nothing. */
+export function showFailure(error: unknown): void {
+  if (!(error instanceof RequestCancelled)) Toast.info(failureText(error));
+}
+
 export interface RequestOptions {
-  /** false: failures come back to the caller as `RequestFailure` instead of a toast. */
+  /**
+   * false: failures come back to the caller as `RequestFailure` instead of a
+   * toast, and a request dropped by a session reset as `RequestCancelled`.
+   */
   handleError?: boolean;
   showLoadingDialog?: boolean;
 }
@@ -30,8 +40,9 @@ class MissingData extends Error {
 
 /**
  * Base of every screen controller. `doRequest` runs one service call under the
- * client-wide error policy; with `handleError` true a failed call never settles,
- * so the caller's continuation simply does not run.
+ * client-wide error policy; with `handleError` true a failed call (a 401 and a
+ * call dropped by a session reset too) never settles, so the caller's
+ * continuation simply does not run.
  */
 export abstract class ApiController extends Controller {
   loadingDialog?: LoadingDialog;
@@ -55,9 +66,10 @@ export abstract class ApiController extends Controller {
   /**
    * Runs `clear` at every session reset while this controller lives: it must
    * drop everything of the previous user this controller holds, at once.
+   * `reload` then loads again for the next session (see `bindToSession`).
    */
-  protected clearOnSessionReset(clear: () => void): void {
-    this.addSubscription(sessionReset.listen(clear));
+  protected clearOnSessionReset(clear: () => void, reload?: Omit<SessionBinding, 'clear'>): void {
+    this.addSubscription(bindToSession({ clear, ...reload }));
   }
 
   showLoadingDialog(): void {
@@ -82,34 +94,42 @@ export abstract class ApiController extends Controller {
     };
     if (showLoadingDialog) this.showLoadingDialog();
     const generation = sessionReset.generation;
-    // A reply to a request of an earlier session is of no use to anyone now.
-    const isStale = () => {
-      if (sessionReset.generation === generation) return false;
-      log.debug('reply of an earlier session dropped');
-      return true;
-    };
-
     return new Promise<T | undefined>((resolve, reject) => {
+      const fail = (failure: RequestFailure) => {
+        if (!handleError) reject(failure);
+      };
+      // The reply of a request of an earlier session is of no use to anyone now: at
+      // the reset, the caller that handles its own failures hears it was cancelled,
+      // the dialog closes and nothing else shows.
+      const stopListening = sessionReset.listen(() => {
+        stopListening();
+        closeDialog();
+        if (!handleError) reject(new RequestCancelled());
+      });
+      const isStale = () => {
+        stopListening();
+        if (sessionReset.generation === generation) return false;
+        log.debug('reply of an earlier session dropped');
+        return true;
+      };
+
       const onException = (error: unknown) => {
         const name = error instanceof Error ? error.name : typeof error;
         log.debug(
           `exception type ${name},${error instanceof Error ? error.message : String(error)}`,
         );
-        closeDialog();
         if (isTransportError(error)) {
-          const status = error.response?.status;
-          log.debug(`statusCode:${status ?? 'null'}`);
-          if (status === 401) {
-            // That session is reset already; resetting again would end the next one.
-            if (sessionReset.generation === generation) {
-              Toast.info(SESSION_EXPIRED);
-              sessionExpiry.expire();
-            }
-            reject(new RequestFailure(SESSION_EXPIRED));
-            return;
-          }
+          log.debug(`statusCode:${error.response?.status ?? 'null'}`);
         }
+        // That session is reset already; resetting again would end the next one.
         if (isStale()) return;
+        closeDialog();
+        if (isTransportError(error) && error.response?.status === 401) {
+          Toast.info(SESSION_EXPIRED);
+          sessionExpiry.expire();
+          fail(new RequestFailure(SESSION_EXPIRED));
+          return;
+        }
         if (!handleError) {
           reject(new RequestFailure(NETWORK_ERROR));
           return;
@@ -119,8 +139,8 @@ export abstract class ApiController extends Controller {
       };
 
       const onSuccess = (envelope: ApiResponse<T>) => {
-        closeDialog();
         if (isStale()) return;
+        closeDialog();
         if (envelope.data === undefined && (!absentAllowed || envelope.unusable)) {
           throw new MissingData();
         }
@@ -129,11 +149,11 @@ export abstract class ApiController extends Controller {
 
       const onError = (_code: number | undefined, message: string | undefined) => {
         const text = message ?? NETWORK_ERROR;
-        closeDialog();
         if (isStale()) return;
+        closeDialog();
         log.debug(`onError,message:${text}`);
         if (handleError) Toast.info(text);
-        else reject(new RequestFailure(text));
+        else fail(new RequestFailure(text));
       };
 
       ApiHandler.onNext(request, onSuccess, onError, onException);

@@ -214,6 +214,40 @@ describe('loadUserInfo', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.routes.value).toHaveLength(1);
   });
+  it('a city chosen in the switcher stands over the located one: at a user reload, after a restart, per account', async () => {
+    const first = await launch({ user: { id: 7, city: '110100' } }, { token: 'tok' });
+    first.locatedCity = beijing;
+    answer({
+      '/api/v2/user/info': json(200, { code: 0, data: { id: 7, city: '310100' } }),
+      '/api/v1/rank/getMyDesireRank': rank,
+      '/api/v2/user/modifyCity': json(200, { code: 0, data: true }),
+    });
+    await act(() => first.selectCity(shanghai, { back: false, ignoreDiff: true, chosen: true }));
+    await act(() => first.loadUserInfo());
+    await act(() => first.selectCity(beijing, { back: false, located: true }));
+    expect(first.user.value.city).toBe('310100');
+
+    // A restart over the same stores.
+    const kv = { ...Object.fromEntries(['user', 'chosenCity'].map((k) => [k, stores.kv.get(k)])) };
+    Get.reset();
+    cleanup();
+    const again = await launch(kv, { token: 'tok' });
+    again.locatedCity = beijing;
+    await act(() => again.loadUserInfo());
+    await pause();
+    expect(again.user.value.city).toBe('310100');
+    expect(sent().filter((line) => line.includes('modifyCity'))).toHaveLength(1);
+
+    // Another account on that device has chosen nothing: the located city fills its city.
+    answer({
+      '/api/v2/user/info': json(200, { code: 0, data: { id: 8, city: '310100' } }),
+      '/api/v1/rank/getMyDesireRank': rank,
+      '/api/v2/user/modifyCity': json(200, { code: 0, data: true }),
+    });
+    again.user.value = new UserTo({ id: 8 });
+    await act(() => again.loadUserInfo());
+    expect(again.user.value.city).toBe('110100');
+  });
 });
 
 describe('selectCity', () => {

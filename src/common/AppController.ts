@@ -21,6 +21,13 @@ import { showLevelUpDialog } from './view/showLevelUpDialog';
 const tokenStore = persisted(() => stores.secret, 'token', '', isText);
 const userStore = persisted<Record<string, unknown>>(() => stores.kv, 'user', {}, isJsonObject);
 const consentStore = persisted(() => stores.kv, 'isLicenseAgree', false, isBoolean);
+/** Per account (user id): the city the user chose in the switcher. */
+const chosenCityStore = persisted<Record<string, unknown>>(
+  () => stores.kv,
+  'chosenCity',
+  {},
+  isJsonObject,
+);
 
 /** The session: token, user, consent, selected tab, event bus, cities and the user's city. */
 export class AppController extends ApiController {
@@ -37,7 +44,9 @@ export class AppController extends ApiController {
   }
 
   set token(value: string) {
+    const begins = value !== '' && !this.isLoggedIn;
     tokenStore.set(value);
+    if (begins) sessionReset.begin();
   }
 
   get storedUser(): Record<string, unknown> {
@@ -105,7 +114,7 @@ export class AppController extends ApiController {
       }
       this.user.value = fresh;
       if (this.locatedCity) {
-        void this.selectCity(this.locatedCity, { back: false, ignoreDiff: true });
+        void this.selectCity(this.locatedCity, { back: false, ignoreDiff: true, located: true });
       }
       this.myDesireRank.value = await this.doRequest(rankService.getMyDesireRank(), {
         handleError: false,
@@ -117,13 +126,25 @@ export class AppController extends ApiController {
     }
   }
 
+  /**
+   * Makes `city` the user's. `located`: the city located from the network
+   * address, which stands back while the user has a city chosen in the switcher
+   * (`chosen`, kept per account).
+   */
   async selectCity(
     city: CityTo,
-    { back = true, ignoreDiff = false }: { back?: boolean; ignoreDiff?: boolean } = {},
+    {
+      back = true,
+      ignoreDiff = false,
+      located = false,
+      chosen = false,
+    }: { back?: boolean; ignoreDiff?: boolean; located?: boolean; chosen?: boolean } = {},
   ): Promise<void> {
     // The screen that asked; a switch dialog may open above it.
     const screen = navigator.routes.value.at(-1);
     const user = this.user.value;
+    if (located && this._chosenCity() !== undefined) return;
+    if (chosen) this._keepChosenCity(city.cityId);
     if (city.cityId === user.city) {
       if (back) screen?.close(true);
       return;
@@ -153,6 +174,17 @@ export class AppController extends ApiController {
       return;
     }
     changeCity();
+  }
+
+  private _chosenCity(): unknown {
+    const id = this.user.value.id;
+    return id === undefined ? undefined : chosenCityStore.get()[String(id)];
+  }
+
+  private _keepChosenCity(cityId: string | undefined): void {
+    const id = this.user.value.id;
+    if (id === undefined || cityId === undefined) return;
+    chosenCityStore.set({ ...chosenCityStore.get(), [String(id)]: cityId });
   }
 
   getCityName(cityId: string | undefined): string {

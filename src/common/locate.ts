@@ -14,6 +14,6 @@ export async function locate(): Promise<void> {
     // An empty name would begin every text.
     if (!city.city || !place.startsWith(city.city)) continue;
     app.locatedCity = city;
-    void app.selectCity(city, { back: false });
+    void app.selectCity(city, { back: false, located: true });
   }
 }

@@ -24,7 +24,7 @@ export abstract class Controller {
   }
 
   /** Keeps `unsubscribe` until the controller is released, then calls it. */
-  protected addSubscription(unsubscribe: () => void): void {
+  addSubscription(unsubscribe: () => void): void {
     this._subscriptions.push(unsubscribe);
   }
 

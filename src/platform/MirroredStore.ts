@@ -3,8 +3,10 @@ import type { KeyValueStore } from './store';
 
 /**
  * The mirror and its rules, shared by every adapter: values are kept as the
- * JSON they persist as, an entry that is not JSON is skipped, and a backend
- * that cannot be read leaves the store working in memory (said loudly, once).
+ * JSON they persist as and loaded entry by entry. An entry that cannot be read
+ * or is not JSON is dropped (removed from the backend, so that later writes of
+ * it work); a backend that cannot be opened at all leaves the store working in
+ * memory (said loudly, once).
  */
 export abstract class MirroredStore implements KeyValueStore {
   private readonly _mirror = new Map<string, unknown>();
@@ -14,8 +16,11 @@ export abstract class MirroredStore implements KeyValueStore {
 
   protected abstract readonly label: string;
 
-  /** The persisted entries as JSON texts. */
-  protected abstract load(): Promise<Iterable<readonly [string, string]>>;
+  /** Opens the backend and lists the keys it holds. */
+  protected abstract keys(): Promise<Iterable<string>>;
+
+  /** One entry as its JSON text (null: there is none); it may fail for that entry alone. */
+  protected abstract read(key: string): Promise<string | null>;
 
   /** Persists one entry (`undefined` removes it); async backends go through `serial`. */
   protected abstract write(key: string, json: string | undefined): void | Promise<void>;
@@ -59,17 +64,36 @@ export abstract class MirroredStore implements KeyValueStore {
   }
 
   private async _load(): Promise<void> {
+    let keys: Iterable<string>;
     try {
-      for (const [key, json] of await this.load()) {
-        try {
-          this._mirror.set(key, JSON.parse(json));
-        } catch {
-          log.error(`${this.label}: "${key}" does not hold JSON and is ignored`);
-        }
-      }
-      this._persistent = true;
+      keys = await this.keys();
     } catch (error) {
       log.error(`${this.label} cannot be read; values are kept in memory only`, error);
+      return;
+    }
+    const unreadable: string[] = [];
+    for (const key of [...keys]) {
+      const json = await this._readEntry(key);
+      if (json === undefined) unreadable.push(key);
+      if (json === undefined || json === null) continue;
+      try {
+        this._mirror.set(key, JSON.parse(json));
+      } catch {
+        log.error(`${this.label}: "${key}" does not hold JSON and is ignored`);
+      }
+    }
+    this._persistent = true;
+    for (const key of unreadable) this._persist(key, undefined);
+    await this.whenWritten();
+  }
+
+  /** The entry's text, null when there is none, undefined when it cannot be read. */
+  private async _readEntry(key: string): Promise<string | null | undefined> {
+    try {
+      return await this.read(key);
+    } catch (error) {
+      log.error(`${this.label}: "${key}" cannot be read and is dropped`, error);
+      return undefined;
     }
   }
 

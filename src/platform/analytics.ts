@@ -17,17 +17,24 @@ const adapter = pickAdapter<AnalyticsAdapter>(webAnalytics, () =>
   import('./analytics.native').then((m) => m.nativeAnalytics),
 );
 
-/** The mobile analytics SDK. Calls are not waited for; their faults are logged. */
+// The SDK takes its calls in the order made, each once the one before has
+// settled: page collection set before the start has finished would be lost.
+let last: Promise<void> = Promise.resolve();
+
+function queue(what: string, call: (a: AnalyticsAdapter) => Promise<void>): void {
+  last = last
+    .then(adapter)
+    .then(call)
+    .catch((error: unknown) => log.error(`analytics ${what} failed`, error));
+}
+
+/** The mobile analytics SDK. Callers do not wait; faults are logged. */
 export const analytics = {
   start(options: AnalyticsStart): void {
-    adapter()
-      .then((a) => a.start(options))
-      .catch((error: unknown) => log.error('analytics start failed', error));
+    queue('start', (a) => a.start(options));
   },
 
   setPageCollectionAuto(): void {
-    adapter()
-      .then((a) => a.setPageCollectionAuto())
-      .catch((error: unknown) => log.error('analytics page collection failed', error));
+    queue('page collection', (a) => a.setPageCollectionAuto());
   },
 };

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
@@ -35,13 +36,19 @@ describe('the Android manifest', () => {
       attr(p, 'maxSdkVersion'),
     ]);
     expect(permissions.sort()).toEqual([
-      ['android.permission.CAMERA', null],
       ['android.permission.INTERNET', null],
       // Part of the upgrade, and only where Android < 10 needs it.
       ['android.permission.READ_EXTERNAL_STORAGE', '28'],
       ['android.permission.REQUEST_INSTALL_PACKAGES', null],
       ['android.permission.WRITE_EXTERNAL_STORAGE', '28'],
     ]);
+    // Without CAMERA declared, the camera plugin opens the system camera without asking first.
+    expect(
+      readFileSync(
+        'node_modules/@capacitor/camera/android/src/main/java/com/capacitorjs/plugins/camera/IonCameraFlow.kt',
+        'utf8',
+      ),
+    ).toMatch(/val needCameraPerms = permissionHelper\.isPermissionDeclared\(CAMERA\)/);
     const plugins = pluginManifests();
     expect(plugins.length).toBeGreaterThanOrEqual(10);
     for (const path of plugins) {
@@ -54,7 +61,7 @@ describe('the Android manifest', () => {
     expect(attr(application, 'networkSecurityConfig')).toBe('@xml/network_security_config');
   });
 
-  it('shares files only through a private provider over the app files and cache', () => {
+  it('shares files only through private providers over the folders they serve', () => {
     const provider = children(manifest, 'provider')[0];
     // Gradle's placeholder, as written in the manifest; the camera plugin expects this authority.
     expect(attr(provider, 'authorities')).toBe(['$', '{applicationId}.fileprovider'].join(''));
@@ -69,11 +76,9 @@ describe('the Android manifest', () => {
         p.tagName,
         p.getAttribute('path'),
       ]);
-    // The package lands in the app's external files (the External directory), camera shots too.
-    expect(paths('file_paths.xml')).toEqual([
-      ['external-files-path', '.'],
-      ['cache-path', '.'],
-    ]);
+    // Ours serves the camera plugin's older flow, whose shots go to Pictures/ of the app's files.
+    expect(paths('file_paths.xml')).toEqual([['external-files-path', 'Pictures/']]);
+    // The installer is handed the package, which lands at the top of the app's external files.
     expect(paths('file_opener_paths.xml')).toEqual([['external-files-path', '.']]);
   });
 });
@@ -101,5 +106,54 @@ describe('the network security config', () => {
       base: ['false'],
       plainHttpTo: ['127.0.0.1', 'localhost', '10.0.2.2'],
     });
+  });
+});
+
+describe('versions and signing', () => {
+  const gradle = readFileSync('android/app/build.gradle', 'utf8');
+  const checkedBefore = (task: string) =>
+    new RegExp(`it\\.name == '${task}'[\\s\\S]*?doFirst \\{([\\s\\S]*?)\\n    \\}\\n\\}`).exec(
+      gradle,
+    )?.[1] ?? '';
+
+  it('the version code is the build number; a release without it stops, a debug build warns', () => {
+    expect(gradle).toMatch(/versionCode buildNumber\b/);
+    expect(gradle).toMatch(/def buildNumberText = System\.getenv\('VITE_BUILD_NUMBER'\)/);
+    expect(checkedBefore('preReleaseBuild')).toMatch(
+      /if \(!buildNumberText\) \{\s*throw new GradleException\('A release build needs VITE_BUILD_NUMBER/,
+    );
+    expect(checkedBefore('preDebugBuild')).toMatch(/if \(!buildNumberText\) logger\.warn\(/);
+  });
+
+  it('release packages are signed from settings kept out of git, or refused', () => {
+    expect(gradle).toMatch(/rootProject\.file\('keystore\.properties'\)/);
+    for (const variable of ['KEYSTORE', 'KEYSTORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD']) {
+      expect(gradle).toContain(`'MOSSREED_${variable}'`);
+    }
+    expect(gradle).toMatch(/release \{\s*if \(missingSigning\.isEmpty\(\)\) signingConfig/);
+    expect(checkedBefore('preReleaseBuild')).toMatch(/A release build must be signed/);
+    const ignored = execFileSync(
+      'git',
+      [
+        'check-ignore',
+        'android/keystore.properties',
+        'android/release.jks',
+        'android/app/up.keystore',
+      ],
+      { encoding: 'utf8' },
+    );
+    expect(ignored.trim().split('\n')).toHaveLength(3);
+  });
+
+  it('web view debugging follows the package: on in debug builds, off in release builds', async () => {
+    const { default: config } = await import('../../capacitor.config');
+    expect(config.android).not.toHaveProperty('webContentsDebuggingEnabled');
+    // Left unset, the bridge takes the package's debuggable flag.
+    expect(
+      readFileSync(
+        'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/CapConfig.java',
+        'utf8',
+      ),
+    ).toContain('JSONUtils.getBoolean(configJSON, "android.webContentsDebuggingEnabled", isDebug)');
   });
 });

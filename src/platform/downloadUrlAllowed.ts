@@ -1,4 +1,4 @@
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+import { plainHttpAllowed } from './plainHttpAllowed';
 
 /**
  * Whether an installer package may be fetched from `url`: HTTPS only, except
@@ -12,6 +12,5 @@ export function downloadUrlAllowed(url: string, release: boolean): boolean {
   } catch {
     return false;
   }
-  if (parsed.protocol === 'https:') return true;
-  return !release && parsed.protocol === 'http:' && loopbackHosts.has(parsed.hostname);
+  return parsed.protocol === 'https:' || plainHttpAllowed(parsed, release);
 }

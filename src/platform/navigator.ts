@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { exitApp } from './app';
 import { Get } from './Get';
+import { log } from './log';
 import { type PageEntry, Route, type RouteHandle, type RouteKind, type RouteSetup } from './Route';
 import { Rx } from './Rx';
 
@@ -10,6 +11,8 @@ const stack: Route[] = [];
 /** The stack as the host draws it, bottom first. */
 const routes = new Rx<readonly Route[]>([]);
 let attachedHosts = 0;
+/** The tap whose way to a page is under way, until that page opens or the way ends. */
+let tapOnItsWay: object | undefined;
 
 function publish(): void {
   routes.value = [...stack];
@@ -45,6 +48,7 @@ export const navigator = {
 
   open(kind: RouteKind, build: () => ReactNode, options: RouteSetup = {}): RouteHandle {
     const route = new Route(kind, build(), options, remove);
+    if (kind === 'page') tapOnItsWay = undefined;
     stack.push(route);
     publish();
     return route;
@@ -55,6 +59,24 @@ export const navigator = {
     options: { arguments?: Record<string, unknown>; entry?: PageEntry } = {},
   ): Promise<R | undefined> {
     return navigator.open('page', build, options).result as Promise<R | undefined>;
+  },
+
+  /**
+   * Runs a tap's way to a page (code or data to load first, then the push). While
+   * one is under way and has opened no page yet, another tap's is dropped: one
+   * tap, one page, however slow the code or the network.
+   */
+  openFromTap(way: () => unknown): void {
+    if (tapOnItsWay) return;
+    const tap = {};
+    tapOnItsWay = tap;
+    const end = () => {
+      if (tapOnItsWay === tap) tapOnItsWay = undefined;
+    };
+    // Run at once, inside the tap's own event.
+    new Promise((resolve) => resolve(way()))
+      .catch((error: unknown) => log.error('opening a page failed', error))
+      .finally(end);
   },
 
   pop(result?: unknown): void {
@@ -113,6 +135,7 @@ export const navigator = {
 
   /** Test hook: empties the stack, releasing every route. */
   reset(): void {
+    tapOnItsWay = undefined;
     removeAll();
     publish();
   },

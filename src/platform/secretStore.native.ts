@@ -14,14 +14,14 @@ export class NativeSecretStore extends MirroredStore {
     super();
   }
 
-  protected async load(): Promise<Iterable<readonly [string, string]>> {
+  protected async keys(): Promise<Iterable<string>> {
     await this._secure.setKeyPrefix('mossreed_');
-    const entries: Array<[string, string]> = [];
-    for (const key of await this._secure.keys()) {
-      const json = await this._secure.getItem(key);
-      if (json !== null) entries.push([key, json]);
-    }
-    return entries;
+    return this._secure.keys();
+  }
+
+  /** A value the Keystore can no longer decrypt fails here, for that entry alone. */
+  protected read(key: string): Promise<string | null> {
+    return this._secure.getItem(key);
   }
 
   protected write(key: string, json: string | undefined): Promise<void> {

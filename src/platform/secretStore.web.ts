@@ -1,5 +1,4 @@
 import { openIndexedDbVault } from './indexedDbVault';
-import { log } from './log';
 import { MirroredStore } from './MirroredStore';
 import type { Sealed, SecretVault } from './secretStore';
 
@@ -16,34 +15,33 @@ export class WebSecretStore extends MirroredStore {
   protected readonly label = 'secret store';
   private _vault: SecretVault | undefined;
   private _key: CryptoKey | undefined;
+  private _sealed = new Map<string, Sealed>();
 
   constructor(private readonly _openVault: () => Promise<SecretVault> = openIndexedDbVault) {
     super();
   }
 
-  protected async load(): Promise<Iterable<readonly [string, string]>> {
+  protected async keys(): Promise<Iterable<string>> {
     const subtle = globalThis.crypto?.subtle;
     if (!subtle) throw new Error('WebCrypto is unavailable');
     const vault = await this._openVault();
     const key = (await vault.loadKey()) ?? (await this._createKey(vault));
-    const entries: Array<[string, string]> = [];
-    for (const [name, sealed] of await vault.readAll()) {
-      try {
-        const plain = await subtle.decrypt(
-          { name: algorithm, iv: sealed.iv, additionalData: encoder.encode(name) },
-          key,
-          sealed.data,
-        );
-        entries.push([name, decoder.decode(plain)]);
-      } catch (error) {
-        // Unreadable under our key (tampered, or the key was lost): it cannot come back.
-        log.error(`${this.label}: "${name}" cannot be unsealed and is dropped`, error);
-        await vault.delete(name);
-      }
-    }
+    this._sealed = new Map(await vault.readAll());
     this._vault = vault;
     this._key = key;
-    return entries;
+    return this._sealed.keys();
+  }
+
+  /** Fails for a value unreadable under our key (tampered, or the key was lost). */
+  protected async read(name: string): Promise<string | null> {
+    const sealed = this._sealed.get(name);
+    if (!sealed || !this._key) return null;
+    const plain = await crypto.subtle.decrypt(
+      { name: algorithm, iv: sealed.iv, additionalData: encoder.encode(name) },
+      this._key,
+      sealed.data,
+    );
+    return decoder.decode(plain);
   }
 
   protected write(name: string, json: string | undefined): Promise<void> {

@@ -8,8 +8,12 @@ export class MemoryKeyValueStore extends MirroredStore {
     super();
   }
 
-  protected async load(): Promise<Iterable<readonly [string, string]>> {
-    return Object.entries(this._initial).map(([key, value]) => [key, JSON.stringify(value)]);
+  protected async keys(): Promise<Iterable<string>> {
+    return Object.keys(this._initial);
+  }
+
+  protected async read(key: string): Promise<string | null> {
+    return JSON.stringify(this._initial[key]) ?? null;
   }
 
   protected write(): void {}

@@ -14,15 +14,13 @@ export class NativeKeyValueStore extends MirroredStore {
     super();
   }
 
-  protected async load(): Promise<Iterable<readonly [string, string]>> {
+  protected async keys(): Promise<Iterable<string>> {
     await this._preferences.configure({ group: 'mossreed' });
-    const { keys } = await this._preferences.keys();
-    const entries: Array<[string, string]> = [];
-    for (const key of keys) {
-      const { value } = await this._preferences.get({ key });
-      if (value !== null) entries.push([key, value]);
-    }
-    return entries;
+    return (await this._preferences.keys()).keys;
+  }
+
+  protected async read(key: string): Promise<string | null> {
+    return (await this._preferences.get({ key })).value;
   }
 
   protected write(key: string, json: string | undefined): Promise<void> {

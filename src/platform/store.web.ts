@@ -11,17 +11,18 @@ export class WebKeyValueStore extends MirroredStore {
     super();
   }
 
-  protected async load(): Promise<Iterable<readonly [string, string]>> {
+  protected async keys(): Promise<Iterable<string>> {
     const storage = this._storage();
-    const entries: Array<[string, string]> = [];
+    const keys: string[] = [];
     for (let i = 0; i < storage.length; i++) {
       const name = storage.key(i);
-      const json = name === null ? null : storage.getItem(name);
-      if (name?.startsWith(this._prefix) && json !== null) {
-        entries.push([name.slice(this._prefix.length), json]);
-      }
+      if (name?.startsWith(this._prefix)) keys.push(name.slice(this._prefix.length));
     }
-    return entries;
+    return keys;
+  }
+
+  protected async read(key: string): Promise<string | null> {
+    return this._storage().getItem(this._prefix + key);
   }
 
   protected write(key: string, json: string | undefined): void {

@@ -83,6 +83,23 @@ describe('the Android stores', () => {
     expect(again.kv.get('token')).toBeUndefined();
   });
 
+  it('drop one entry the Keystore cannot decrypt, and keep the rest and every later write', async () => {
+    restore = pretendNative();
+    const secure = new FakeSecureStorage({ token: '"old"', other: '"kept"' });
+    const getItem = secure.getItem.bind(secure);
+    secure.getItem = (key) =>
+      key === 'token' ? Promise.reject(new Error('decryption failed')) : getItem(key);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const stores = await startStores(new FakePreferences(), secure);
+
+    expect(stores.secret.get('token')).toBeUndefined();
+    expect(stores.secret.get('other')).toBe('kept');
+    expect(String(error.mock.calls[0]?.[0])).toContain('"token" cannot be read and is dropped');
+    await vi.waitFor(() => expect(secure.values.has('token')).toBe(false));
+    stores.secret.set('token', 'new');
+    await vi.waitFor(() => expect(secure.values.get('token')).toBe('"new"'));
+  });
+
   it('start without a plugin the build lacks, keeping values in memory and saying why', async () => {
     restore = pretendNative();
     const missing = new FakePreferences();

@@ -46,6 +46,13 @@ export class PageSequence<T> {
     this._pageIndex = this._applied - 1;
   }
 
+  /** Back to before the first page (a session reset): page 0 is asked for next. */
+  reset(): void {
+    this._held.clear();
+    this._applied = 0;
+    this._pageIndex = 0;
+  }
+
   failed(index: number): void {
     if (index < this._applied) return;
     this._pageIndex = Math.min(this._pageIndex, index - 1);

@@ -13,6 +13,8 @@ interface Props {
   color?: string;
   /** Usually a `WidgetAction`. */
   rightAction?: ReactNode;
+  /** What the back button does instead of closing the screen. */
+  onBack?: () => void;
 }
 
 /** The title bar: a back (or close) button that closes the screen, and a centred title. */
@@ -21,6 +23,7 @@ export function ColorAppBar({
   backIcon = 'icon_back_black',
   color = '#fff',
   rightAction,
+  onBack,
 }: Props) {
   const close = useCloseRoute();
   return (
@@ -30,7 +33,7 @@ export function ColorAppBar({
           <WidgetAction
             icon={backIcon}
             label={backIcon === closeIcon ? '关闭' : '返回'}
-            onTap={() => close()}
+            onTap={onBack ?? (() => close())}
           />
         </div>
         <h1 className={styles.title}>{typeName}</h1>

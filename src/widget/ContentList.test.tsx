@@ -1,7 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestFailure } from '../base/RequestFailure';
+import { sessionReset } from '../base/sessionReset';
+import { toasts } from '../platform/toast';
 import { ContentList, type ContentListHandle } from './ContentList';
+import { HEADER_HOLD_MS } from './RefreshState';
 
 interface Call {
   pageIndex: number;
@@ -73,6 +77,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  toasts.clear();
   vi.useRealTimers();
 });
 
@@ -132,20 +137,45 @@ describe('ContentList', () => {
     expect(calls.at(-1)?.pageIndex).toBe(1);
   });
 
-  it('after a failed load-more, "重试" asks for the same page and appends it to what was there', async () => {
+  it.each([
+    ['a failed load-more', () => pullUp(), 1],
+    ['a failed refresh', () => pullDown(), 0],
+  ])(
+    'after %s, the rows stay with the failure toast and the next try asks for that page',
+    async (_, gesture, failedPage) => {
+      const { calls, loader, answer } = scriptedLoader();
+      show(loader);
+      await answer(page(0, 20));
+      gesture();
+      await answer(new RequestFailure('服务繁忙'));
+      expect(screen.queryByText('加载失败')).toBeNull();
+      expect(screen.getByTestId('row-0').textContent).toBe('第0条');
+      expect(toasts.value.map((toast) => toast.text)).toEqual(['服务繁忙']);
+      // A failed refresh holds its header a moment before the next pull may start one.
+      await act(() => new Promise((resolve) => setTimeout(resolve, HEADER_HOLD_MS + 50)));
+      gesture();
+      expect(calls.map((c) => c.pageIndex)).toEqual([0, failedPage, failedPage]);
+      await answer(page(20, 20));
+      expect(itemCount()).toBe(failedPage === 1 ? 40 : 20);
+    },
+  );
+
+  it('empties at a session reset, shows nothing of a reply to the old session and reloads at the next login', async () => {
     const { calls, loader, answer } = scriptedLoader();
     show(loader);
     await answer(page(0, 20));
     pullUp();
-    await answer(new Error('down'));
-    expect(screen.getByText('加载失败')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    expect(calls.map((c) => c.pageIndex)).toEqual([0, 1, 1]);
-    await answer(page(20, 20));
-    expect(screen.getByTestId('row-0').textContent).toBe('第0条');
-    expect(itemCount()).toBe(40);
-    pullUp();
-    expect(calls.at(-1)?.pageIndex).toBe(2);
+    const old = calls.at(-1);
+    act(() => sessionReset.run());
+    expect(screen.queryByTestId('row-0')).toBeNull();
+    await answer(page(20, 20), old);
+    expect(screen.queryByTestId('row-0')).toBeNull();
+    expect(calls).toHaveLength(2);
+    act(() => sessionReset.begin());
+    expect(calls.at(-1)?.pageIndex).toBe(0);
+    await answer(['乙的第一条']);
+    expect(screen.getByTestId('row-0').textContent).toBe('乙的第一条');
+    expect(itemCount()).toBe(1);
   });
 
   it('drops a page asked for before a refresh that overtook it', async () => {

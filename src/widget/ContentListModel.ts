@@ -1,3 +1,5 @@
+import { showFailure } from '../base/ApiController';
+import { bindToSession } from '../base/bindToSession';
 import { Rx } from '../platform/Rx';
 import { type PageOutcome, PageSequencer } from '../util/PageSequencer';
 import { RefreshState } from './RefreshState';
@@ -9,7 +11,9 @@ export type PageLoader<T> = (pageIndex: number, pageSize: number) => Promise<T[]
 
 /**
  * The state of one shown `ContentList`: the items (absent until the first page
- * came), the page index, the error flag and the header and footer states.
+ * came), the page index, the error flag and the header and footer states. The
+ * rows belong to the session they were loaded in: a session reset empties the
+ * list and the next login loads it again.
  */
 export class ContentListModel<T> {
   readonly items = new Rx<readonly T[] | undefined>(undefined);
@@ -17,12 +21,14 @@ export class ContentListModel<T> {
   readonly refreshState = new RefreshState();
   pageIndex = 0;
   private _started = false;
+  private _unbind?: () => void;
   private readonly _pages = new PageSequencer<T>();
 
   constructor(public loader: PageLoader<T>) {}
 
   /** The first load, once, however often the list is mounted. */
   start(): void {
+    this._unbind ??= bindToSession({ clear: () => this._clear(), reload: () => this.load() });
     if (this._started) return;
     this._started = true;
     this.load();
@@ -67,7 +73,18 @@ export class ContentListModel<T> {
   }
 
   dispose(): void {
+    this._unbind?.();
+    this._unbind = undefined;
     this.refreshState.dispose();
+  }
+
+  private _clear(): void {
+    this._pages.reset();
+    this.pageIndex = 0;
+    this.items.value = undefined;
+    this.error.value = false;
+    this.refreshState.header.value = 'idle';
+    this.refreshState.resetNoData();
   }
 
   private _apply(page: number, outcome: PageOutcome<T>): void {
@@ -77,13 +94,20 @@ export class ContentListModel<T> {
         page === 0 ? outcome.items : [...(this.items.value ?? []), ...outcome.items];
       if (page !== 0 && outcome.items.length === 0) state.loadNoData();
       else if (page !== 0) state.loadComplete();
-    } else {
+    } else if (this.items.value === undefined) {
       this.error.value = true;
-      if (page !== 0) state.loadComplete();
+    } else {
+      // What is shown stays; the next pull-up asks for the failed page again.
+      showFailure(outcome.error);
+      if (page !== 0) {
+        this.pageIndex = page - 1;
+        state.loadFailed();
+      }
     }
     if (page === 0) {
-      state.refreshCompleted();
-      state.resetNoData();
+      if (outcome.ok) state.refreshCompleted();
+      else state.refreshFailed();
+      if (outcome.ok) state.resetNoData();
     }
   }
 }

@@ -1,4 +1,10 @@
-import { type ChangeEvent, type CompositionEvent, useRef } from 'react';
+import {
+  type ChangeEvent,
+  type CompositionEvent,
+  type CSSProperties,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import type { Rx } from '../platform/Rx';
 import { useRx } from '../platform/useRx';
 import { graphemeCount, limitGraphemes } from '../util/graphemes';
@@ -13,6 +19,8 @@ interface Props {
   hint: string;
   /** Visible lines of a multi-line field; a one-line field when absent. */
   lines?: number;
+  /** The field grows with its text from `lines` up to this many lines, then scrolls. */
+  maxLines?: number;
   /** Takes the focus (and opens the keyboard) when shown. */
   autoFocus?: boolean;
   /** Extra class of the box, to restyle it (e.g. a grey box). */
@@ -24,8 +32,25 @@ interface Props {
  * refused, pasted text is cut to what fits, and an input-method composition is
  * left alone until it ends, then held to the limit as one edit.
  */
-export function LimitedTextField({ text, maxLength, hint, lines, autoFocus, className }: Props) {
+export function LimitedTextField({
+  text,
+  maxLength,
+  hint,
+  lines,
+  maxLines,
+  autoFocus,
+  className,
+}: Props) {
   const value = useRx(text);
+  const area = useRef<HTMLTextAreaElement>(null);
+  // After every drawing, which a change of the text is: measured at its smallest, so
+  // deleting text shrinks it again; CSS caps the height.
+  useLayoutEffect(() => {
+    const field = area.current;
+    if (!field || maxLines === undefined) return;
+    field.style.height = 'auto';
+    field.style.height = `${field.scrollHeight}px`;
+  });
   // The text before the composition began: what the finished composition is measured against.
   const composedFrom = useRef<string | null>(null);
 
@@ -70,7 +95,13 @@ export function LimitedTextField({ text, maxLength, hint, lines, autoFocus, clas
   }
   return (
     <div className={`${box} ${styles.multiline}`}>
-      <textarea rows={lines} {...common} />
+      <textarea
+        ref={area}
+        rows={lines}
+        style={maxLines === undefined ? undefined : ({ '--max-lines': maxLines } as CSSProperties)}
+        data-grows={maxLines !== undefined || undefined}
+        {...common}
+      />
       {counter}
     </div>
   );

@@ -7,8 +7,8 @@ interface SpinnerProps {
   colour?: string;
 }
 
-/** The turning ring shown while something loads. */
-export function Spinner({ diameter = 24, colour = '#c8c8c8' }: SpinnerProps) {
+/** The turning ring shown while something loads; by default the text colour, muted, to read on grey and white alike. */
+export function Spinner({ diameter = 28, colour = 'rgb(51 40 33 / 55%)' }: SpinnerProps) {
   const style = { '--spinner-d': diameter, '--spinner-colour': colour } as CSSProperties;
   return <div className={styles.spinner} style={style} role="progressbar" aria-label="加载中" />;
 }

@@ -13,6 +13,8 @@ interface Props {
   children: ReactNode;
   /** The follow button's text; none draws no button. */
   buttonText?: string;
+  /** Draws the button in its muted "already followed" look. */
+  followed?: boolean;
   onOpen: () => void;
   onButtonTap?: () => void;
 }
@@ -24,6 +26,7 @@ export function UserRow({
   diameter,
   children,
   buttonText,
+  followed = false,
   onOpen,
   onButtonTap,
 }: Props) {
@@ -37,7 +40,11 @@ export function UserRow({
         onOpen,
       )}
       {buttonText !== undefined && (
-        <button type="button" className={styles.button} onClick={onButtonTap}>
+        <button
+          type="button"
+          className={followed ? `${styles.button} ${styles.followed}` : styles.button}
+          onClick={onButtonTap}
+        >
           {buttonText}
         </button>
       )}

@@ -57,9 +57,9 @@ async function closeLogin(result?: unknown) {
   await act(async () => navigator.routes.value.at(-1)?.close(result));
 }
 
-it('shows "新版" once after the first frame, then checks for a new version', () => {
-  expect(shown()).toEqual(['新版']);
-  expect(toastsAtCheck).toEqual(['新版']);
+it('checks for a new version after the first frame, with no toast claiming one', () => {
+  expect(shown()).toEqual([]);
+  expect(toastsAtCheck).toEqual([]);
   expect(selectedTab()).toBe('首页');
   expect(screen.queryByRole('dialog')).toBeNull();
 });
@@ -73,7 +73,7 @@ it('switches to "排行榜" without asking when logged out', async () => {
   await tap('排行榜');
   expect(selectedTab()).toBe('排行榜');
   expect(app.currentTab.value).toBe(1);
-  expect(shown()).toEqual(['新版']);
+  expect(shown()).toEqual([]);
   expect(loginOpen()).toBe(false);
 });
 
@@ -87,7 +87,7 @@ it.each([
   async (name, index, loads) => {
     await tap('排行榜');
     await tap(name);
-    expect(shown()).toEqual(['新版', '请登录']);
+    expect(shown()).toEqual(['请登录']);
     await closeLogin();
     expect(selectedTab()).toBe('排行榜');
     expect(app.currentTab.value).toBe(1);
@@ -112,7 +112,7 @@ it('logged in, the gated tabs switch at once; "首页" again only returns', asyn
   await tap('首页');
   expect(selectedTab()).toBe('首页');
   expect(app.currentTab.value).toBe(0);
-  expect(shown()).toEqual(['新版']);
+  expect(shown()).toEqual([]);
   expect(loginOpen()).toBe(false);
 });
 

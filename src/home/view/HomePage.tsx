@@ -9,7 +9,6 @@ import { RecommendPage } from '../../recommend/view/RecommendPage';
 import { SettingsController } from '../../user/controller/SettingsController';
 import { showUpgradeDialog } from '../../user/view/showUpgradeDialog';
 import { DoubleTapToExit } from '../../widget/DoubleTapToExit';
-import { Toast } from '../../widget/Toast';
 import { WidgetApi } from '../../widget/WidgetApi';
 import { HomeController } from '../controller/HomeController';
 import styles from './HomePage.module.css';
@@ -49,7 +48,6 @@ export function HomePage() {
 
   useAfterFirstFrame(() => {
     prefetchLaterTabs();
-    Toast.info('新版');
     void (async () => {
       const version = await settings.checkUpgrade();
       if (!version || !route.isActive) return;

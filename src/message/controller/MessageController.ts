@@ -1,9 +1,10 @@
-import { ApiController } from '../../base/ApiController';
+import { ApiController, showFailure } from '../../base/ApiController';
 import type { ApiResponse } from '../../base/ApiResponse';
 import { AppController } from '../../common/AppController';
 import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
 import { Rx } from '../../platform/Rx';
+import { FollowChangedEvent } from '../../recommend/controller/FollowChangedEvent';
 import type { RecommendTo } from '../../recommend/model/RecommendTo';
 import { FollowRequest } from '../../user/model/FollowRequest';
 import { Toast } from '../../widget/Toast';
@@ -31,10 +32,13 @@ export class MessageController extends ApiController {
 
   override onInit(): void {
     this.ever(this.appController.currentTab, () => this._checkLoad());
-    this.clearOnSessionReset(() => {
-      for (const latest of this._latestOfEachKind()) latest.value = undefined;
-      this._checkHasUnread();
-    });
+    this.clearOnSessionReset(
+      () => {
+        for (const latest of this._latestOfEachKind()) latest.value = undefined;
+        this._checkHasUnread();
+      },
+      { reload: () => this._checkLoad() },
+    );
   }
 
   override onReady(): void {
@@ -98,13 +102,22 @@ export class MessageController extends ApiController {
       return false;
     }
     sender.followed = true;
+    this.appController.bus.fire(new FollowChangedEvent(sender.id));
     Toast.info('关注成功');
     return true;
   }
 
-  /** Under the loading dialog, which also closes when the record cannot be fetched. */
-  getRecordById(recordId: number): Promise<RecommendTo> {
-    return this.doRequest(Services.savingService.findById(recordId), { showLoadingDialog: true });
+  /** Under the loading dialog; a record that cannot be fetched is the failure's toast and nothing. */
+  async getRecordById(recordId: number): Promise<RecommendTo | undefined> {
+    try {
+      return await this.doRequest(Services.savingService.findById(recordId), {
+        showLoadingDialog: true,
+        handleError: false,
+      });
+    } catch (error) {
+      showFailure(error);
+      return undefined;
+    }
   }
 
   private _checkLoad(): void {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { MyStringAssetImage } from '../../common/MyStringAssetImage';
 import { Get } from '../../platform/Get';
+import { navigator } from '../../platform/navigator';
 import { openRecordDetail } from '../../recommend/view/openRecordDetail';
 import { openUserHome } from '../../user/view/openUserHome';
 import { DateUtil } from '../../util/DateUtil';
@@ -26,7 +27,7 @@ export function ActivityMessagePage() {
       return;
     }
     const record = await controller.getRecordById(recordId);
-    void openRecordDetail(record, { sourceCommentId: message?.commentId });
+    if (record) await openRecordDetail(record, { sourceCommentId: message?.commentId });
   };
   return (
     <MessageListFrame
@@ -58,7 +59,7 @@ export function ActivityMessagePage() {
               </span>
             </span>
           </div>,
-          () => void open(item),
+          () => navigator.openFromTap(() => open(item)),
         );
       }}
     />

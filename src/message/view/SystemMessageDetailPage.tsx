@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Get } from '../../platform/Get';
+import { navigator } from '../../platform/navigator';
 import { openRecordDetail } from '../../recommend/view/openRecordDetail';
 import { DateUtil } from '../../util/DateUtil';
 import { ColorAppBar } from '../../widget/ColorAppBar';
@@ -14,7 +15,8 @@ export function SystemMessageDetailPage({ item }: { item: MessageTo }) {
   const message = item.message;
   const recordId = message?.recordId;
   const openRecord = async (id: number) => {
-    void openRecordDetail(await controller.getRecordById(id));
+    const record = await controller.getRecordById(id);
+    if (record) await openRecordDetail(record);
   };
   return WidgetApi.darkStatusBar(
     <div className={styles.page}>
@@ -22,7 +24,11 @@ export function SystemMessageDetailPage({ item }: { item: MessageTo }) {
       <div className={styles.scroll}>
         <p className={styles.content}>{message?.content ?? ''}</p>
         {recordId !== undefined && (
-          <button type="button" className={styles.link} onClick={() => void openRecord(recordId)}>
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => navigator.openFromTap(() => openRecord(recordId))}
+          >
             点击查看
           </button>
         )}

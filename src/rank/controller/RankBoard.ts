@@ -1,3 +1,4 @@
+import { RequestCancelled } from '../../base/RequestCancelled';
 import { Rx } from '../../platform/Rx';
 import { RxList } from '../../platform/RxList';
 import { type PageOutcome, PageSequencer } from '../../util/PageSequencer';
@@ -16,6 +17,8 @@ export class RankBoard<T> {
   readonly list = new RxList<T>();
   /** No answer has arrived yet. */
   readonly loading = new Rx(true);
+  /** The first page failed and nothing is shown: the board offers "重试". */
+  readonly failed = new Rx(false);
   readonly refreshState = new RefreshState();
   pageIndex = 0;
   private _pages = new PageSequencer<T>();
@@ -44,6 +47,10 @@ export class RankBoard<T> {
       this.refreshState.loadNoData();
       return;
     }
+    if (page === 0 && this.failed.value) {
+      this.failed.value = false;
+      this.loading.value = true;
+    }
     const ticket = this._pages.request(page);
     let outcome: PageOutcome<T>;
     try {
@@ -62,6 +69,7 @@ export class RankBoard<T> {
     this.pageIndex = 0;
     this.list.clear();
     this.loading.value = true;
+    this.failed.value = false;
     this.refreshState.header.value = 'idle';
     this.refreshState.footer.value = 'idle';
   }
@@ -85,7 +93,10 @@ export class RankBoard<T> {
         this._next = page + 1;
         state.loadComplete();
       }
+    } else if (outcome.error instanceof RequestCancelled) {
+      return;
     } else {
+      if (this.list.length === 0) this.failed.value = true;
       if (page === 0 && state.header.value === 'refreshing') state.refreshFailed();
       else state.loadFailed();
     }

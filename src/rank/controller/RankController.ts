@@ -21,6 +21,8 @@ export class RankController extends ApiController {
   readonly desireRanks = this._desire.list;
   readonly savingLoading = this._saving.loading;
   readonly desireLoading = this._desire.loading;
+  readonly savingFailed = this._saving.failed;
+  readonly desireFailed = this._desire.failed;
   readonly savingRefreshState = this._saving.refreshState;
   readonly desireRefreshState = this._desire.refreshState;
   /** The user's `ranking` flag when the saving board was last asked for. */
@@ -43,13 +45,15 @@ export class RankController extends ApiController {
     this.ever(this.appController.currentTab, () => this._checkLoad());
     // Looked at once the change is complete: a session reset changes the user first.
     this.ever(this.appController.user, () => queueMicrotask(() => this._checkCity()));
-    this.clearOnSessionReset(() => {
-      this.lastRanking = undefined;
-      this._saving.clear();
-      this._desire.clear();
-      // The boards start again for whoever comes next; once only, should even that be refused.
-      if (this._started && this._reloadsAfterReset++ === 0) this.loadData();
-    });
+    // The boards are anyone's: they come back at once for whoever is next.
+    this.clearOnSessionReset(
+      () => {
+        this.lastRanking = undefined;
+        this._saving.clear();
+        this._desire.clear();
+      },
+      { anyone: true, reload: () => this._reload() },
+    );
   }
 
   override onReady(): void {
@@ -94,6 +98,15 @@ export class RankController extends ApiController {
   isMe(entryUserId: number | undefined): boolean {
     const id = this.appController.user.value.id;
     return id !== undefined && entryUserId === id;
+  }
+
+  // For nobody right after a reset, once only, should even that be refused;
+  // for the next login in any case.
+  private _reload(): void {
+    if (!this._started) return;
+    if (this.appController.isLoggedIn) this._reloadsAfterReset = 0;
+    else if (this._reloadsAfterReset++ > 0) return;
+    this.loadData();
   }
 
   private _checkLoad(): void {

@@ -45,7 +45,7 @@ export class SwitchCityController extends ApiController {
 
   /** Makes `city` the user's without asking, and closes the switcher with true. */
   chooseCity(city: CityTo): void {
-    void this.appController.selectCity(city, { ignoreDiff: true });
+    void this.appController.selectCity(city, { ignoreDiff: true, chosen: true });
   }
 
   /** The "当前城市" row: the city last located, if any. */

@@ -1,6 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 import type { Rx } from '../../platform/Rx';
 import { useRx } from '../../platform/useRx';
+import { NoDataTip } from '../../widget/NoDataTip';
 import { PullToRefresh } from '../../widget/PullToRefresh';
 import type { FooterState, HeaderState, RefreshState } from '../../widget/RefreshState';
 import { Spinner } from '../../widget/Spinner';
@@ -15,6 +16,8 @@ interface Props<T> {
   label: string;
   entries: Rx<readonly T[]>;
   loading: Rx<boolean>;
+  /** The first page failed: "加载失败" with "重试" (a refresh) instead of the empty tip. */
+  failed: Rx<boolean>;
   refreshState: RefreshState;
   onRefresh(): void;
   onLoadMore(): void;
@@ -43,12 +46,15 @@ export function RankBoardView<T>(props: Props<T>) {
   const { label, refreshState, onRefresh, onLoadMore, toRow, isMe, onTap } = props;
   const entries = useRx(props.entries);
   const loading = useRx(props.loading);
+  const failed = useRx(props.failed);
   const scrollRef = useRef<HTMLDivElement>(null);
   const rows = entries.map(toRow);
   const own = rows.length > 0 && isMe(rows[0].userId) ? rows[0] : undefined;
 
   let body: ReactNode;
-  if (rows.length === 0) {
+  if (rows.length === 0 && failed && !loading) {
+    body = <NoDataTip message="加载失败" buttonText="重试" topGap={180} onTap={onRefresh} />;
+  } else if (rows.length === 0) {
     body = (
       <div className={styles.centre}>
         {loading ? <Spinner /> : <span className={styles.tip}>暂无人上榜，快去记录吧~</span>}

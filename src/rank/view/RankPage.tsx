@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { MyStringAssetImage } from '../../common/MyStringAssetImage';
+import { navigator } from '../../platform/navigator';
 import { useController } from '../../platform/useController';
 import { useRx } from '../../platform/useRx';
 import { RankController } from '../controller/RankController';
@@ -21,7 +22,7 @@ export function RankPage() {
   const [position, setPosition] = useState(0);
   const selected = Math.round(position);
   const isMe = (userId: number | undefined) => controller.isMe(userId);
-  const open = (userId: number | undefined) => void openRankEntry(userId);
+  const open = (userId: number | undefined) => navigator.openFromTap(() => openRankEntry(userId));
 
   const chooseCity = async () => {
     if (await openSwitchCity()) controller.refresh();
@@ -60,6 +61,7 @@ export function RankPage() {
               label="省钱日榜"
               entries={controller.savingRanks}
               loading={controller.savingLoading}
+              failed={controller.savingFailed}
               refreshState={controller.savingRefreshState}
               onRefresh={() => void controller.refreshSavingRank()}
               onLoadMore={() => void controller.loadMoreSavingRank()}
@@ -72,6 +74,7 @@ export function RankPage() {
               label="段位总榜"
               entries={controller.desireRanks}
               loading={controller.desireLoading}
+              failed={controller.desireFailed}
               refreshState={controller.desireRefreshState}
               onRefresh={() => void controller.refreshDesireRank()}
               onLoadMore={() => void controller.loadMoreDesireRank()}

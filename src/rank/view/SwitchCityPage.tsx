@@ -35,6 +35,8 @@ export function SwitchCityPage() {
             <CitySearchField input={controller.searchInput} />
             {searchText === '' ? (
               drawList && <CityIndexList controller={controller} />
+            ) : shown.length === 0 ? (
+              <p className={styles.noMatch}>没有找到相关城市</p>
             ) : (
               <ul className={styles.results} aria-label="搜索结果">
                 {shown.map((city) => (

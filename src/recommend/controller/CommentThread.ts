@@ -13,6 +13,8 @@ export class CommentThread {
   /** Total number of replies, from the first reply page. */
   readonly replyTotal = new Rx(0);
   readonly replies = new RxList<CommentTo>();
+  /** The latest reply sent to this comment from here, for the view to bring into sight. */
+  readonly sentReply = new Rx<CommentTo | undefined>(undefined);
   private readonly _pages = new PageSequence<PageCommentResponse>((index, page) => {
     if (index === 0) this.replyTotal.value = page.totalElements ?? 0;
     appendNewComments(this.replies, page.content ?? []);
@@ -33,6 +35,7 @@ export class CommentThread {
     const stop = this._controller.appController.bus.on(ReplyCreatedEvent, ({ comment }) => {
       if (comment.parentId !== undefined && comment.parentId === this.comment.id) {
         appendNewComments(this.replies, [comment]);
+        this.sentReply.value = comment;
       }
     });
     // Pages under way when the session resets never arrive.

@@ -14,10 +14,13 @@ export class RecommendByTypeController extends ApiController {
     return `recommendByType${lastTag}`;
   }
 
-  readonly feed = new RecordFeed((pageIndex) =>
-    this.doRequest(Services.recommendService.recommendByType(pageIndex, this.type), {
-      handleError: false,
-    }),
+  readonly feed = new RecordFeed(
+    this,
+    (pageIndex) =>
+      this.doRequest(Services.recommendService.recommendByType(pageIndex, this.type), {
+        handleError: false,
+      }),
+    { anyone: true },
   );
   readonly scrollController = new ScrollPosition();
   type = 0;

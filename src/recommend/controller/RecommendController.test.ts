@@ -45,7 +45,7 @@ describe('RecommendController', () => {
     expect(new Set(ids(feeds)).size).toBe(40);
   });
 
-  it('an empty page changes nothing and the next end asks for the page after it; so does a failure', async () => {
+  it('an empty page changes nothing and the next end asks for the page after it; so does a failure, with its toast', async () => {
     answer((_, page) => (page === 2 ? json(500, {}) : ok(page === 1 ? [] : records(page))));
     const { feeds } = await start();
     feeds.onReady();
@@ -56,7 +56,7 @@ describe('RecommendController', () => {
       await until(() => expect(feeds.discover.loading.value).toBe(false));
     }
     expect(ids(feeds)).toHaveLength(40);
-    expect(toasts.value).toEqual([]);
+    expect(toasts.value.map((toast) => toast.text)).toEqual(['网络错误，请稍后重试~']);
   });
 
   it('a refresh while a page is in flight reloads page 0; the late page is dropped', async () => {
@@ -90,7 +90,7 @@ describe('RecommendController', () => {
     expect(ids(feeds)[0]).toBe(200);
   });
 
-  it('logged in: loads both; a session reset empties "关注" at once and drops its late reply', async () => {
+  it('logged in: loads both; a session reset empties both at once, drops the late reply and reloads "发现" once shown', async () => {
     answer((feed, page) =>
       ok(records(feed === 'recommendFollowed' ? 9 : page), feed === 'recommendFollowed' ? 150 : 0),
     );
@@ -101,8 +101,12 @@ describe('RecommendController', () => {
     app.resetSession();
     expect(feeds.follow.list.value).toEqual([]);
     expect(feeds.follow.loading.value).toBe(false);
+    expect(ids(feeds)).toEqual([]);
     await pause(250);
     expect(feeds.follow.list.value).toEqual([]);
-    expect(ids(feeds)).toHaveLength(20);
+    expect(ids(feeds)).toEqual([]);
+    feeds.discover.show();
+    await until(() => expect(ids(feeds)).toHaveLength(20));
+    expect(feeds.follow.list.value).toEqual([]);
   });
 });

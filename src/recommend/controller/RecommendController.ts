@@ -4,6 +4,7 @@ import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
 import { discardOnLogout } from '../../user/controller/discardOnLogout';
 import { ScrollPosition } from '../../widget/ScrollPosition';
+import { FollowChangedEvent } from './FollowChangedEvent';
 import { RecordFeed } from './RecordFeed';
 
 /** The two feeds of the first tab: "关注" (followed users) and "发现" (discover). */
@@ -11,11 +12,15 @@ export class RecommendController extends ApiController {
   readonly appController = Get.find(AppController);
   readonly followScrollController = new ScrollPosition();
   readonly discoverScrollController = new ScrollPosition();
-  readonly follow = new RecordFeed((pageIndex) =>
+  readonly follow = new RecordFeed(this, (pageIndex) =>
     this.doRequest(Services.recommendService.recommendFollowed(pageIndex), { handleError: false }),
   );
-  readonly discover = new RecordFeed((pageIndex) =>
-    this.doRequest(Services.recommendService.recommend(pageIndex), { handleError: false }),
+  // The same for everyone, so it comes back right after a reset.
+  readonly discover = new RecordFeed(
+    this,
+    (pageIndex) =>
+      this.doRequest(Services.recommendService.recommend(pageIndex), { handleError: false }),
+    { anyone: true },
   );
 
   override onInit(): void {
@@ -27,8 +32,12 @@ export class RecommendController extends ApiController {
         onReachEnd: () => this.loadMoreDiscoverList(),
       }),
     );
-    // The followed feed is the user's own; the discover feed is the same for everyone.
-    this.clearOnSessionReset(() => this.follow.clear());
+    // Whoever the user follows now, the followed feed shows their records.
+    this.addSubscription(
+      this.appController.bus.on(FollowChangedEvent, () => {
+        if (this.appController.isLoggedIn) this.follow.markStale();
+      }),
+    );
   }
 
   override onReady(): void {

@@ -157,7 +157,7 @@ describe('comments', () => {
     expect(controller.pageIndex).toBe(2);
   });
 
-  it('a failed page is asked for again at the next arrival at the end, and shows nothing', async () => {
+  it('a failed page is asked for again at the next arrival at the end; what was shown stays, with the toast', async () => {
     let fail = true;
     routes[api('/comment/findAllBySaveRecordId')] = (request) => {
       const index = new URL(request.url, server.origin).searchParams.get('pageIndex');
@@ -171,7 +171,8 @@ describe('comments', () => {
     fail = false;
     controller.onReachEnd();
     await vi.waitFor(() => expect(controller.comments.value.map((c) => c.id)).toEqual([3, 2, 1]));
-    expect(toastTexts()).toEqual([]);
+    expect(toastTexts()).toEqual(['网络错误，请稍后重试~']);
+    expect(controller.commentsFailed.value).toBe(false);
   });
 
   it('a new comment goes to the top and counts; a reply goes to its thread only', async () => {

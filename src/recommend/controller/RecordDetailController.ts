@@ -1,5 +1,6 @@
-import { ApiController, SESSION_EXPIRED } from '../../base/ApiController';
+import { ApiController, SESSION_EXPIRED, showFailure } from '../../base/ApiController';
 import type { ApiResponse } from '../../base/ApiResponse';
+import { RequestCancelled } from '../../base/RequestCancelled';
 import { RequestFailure } from '../../base/RequestFailure';
 import { AppController } from '../../common/AppController';
 import { Services } from '../../common/Services';
@@ -18,6 +19,7 @@ import type { PageCommentResponse } from '../model/PageCommentResponse';
 import type { RecommendTo } from '../model/RecommendTo';
 import { showWriteCommentDialog } from '../view/showWriteCommentDialog';
 import { appendNewComments } from './appendNewComments';
+import { FollowChangedEvent } from './FollowChangedEvent';
 import { likeCountChange } from './likeCountChange';
 import { ReplyCreatedEvent } from './ReplyCreatedEvent';
 import type { ReplyTarget } from './ReplyTarget';
@@ -35,6 +37,8 @@ export class RecordDetailController extends ApiController {
   readonly firstPage = new Rx<PageCommentResponse | undefined>(undefined);
   readonly comments = new RxList<CommentTo>();
   readonly sourceComment = new Rx<CommentTo | undefined>(undefined);
+  /** The first comment page failed and nothing is shown: the list offers "重试". */
+  readonly commentsFailed = new Rx(false);
   /** One draft for every write sheet of the page. */
   readonly commentInput = new Rx('');
   readonly footerHeight = new Rx(0);
@@ -70,15 +74,22 @@ export class RecordDetailController extends ApiController {
 
   override onInit(): void {
     this._stopPaging = this.scroll.listenToEdges({ onReachEnd: () => this.onReachEnd() });
-    // Replies to what was under way never come after a reset; the author's
-    // follow state was the previous user's.
-    this.clearOnSessionReset(() => {
-      this.liking.value = false;
-      this.following.value = false;
-      this.sending.value = false;
-      this.author.value = undefined;
-      this._pages.forgetPending();
-    });
+    // What was under way is cancelled by the reset; the author's follow state and
+    // the comments were seen by the previous user, and come again for the next.
+    this.clearOnSessionReset(
+      () => {
+        this.liking.value = false;
+        this.following.value = false;
+        this.sending.value = false;
+        this.author.value = undefined;
+        this.sourceComment.value = undefined;
+        this.firstPage.value = undefined;
+        this.commentsFailed.value = false;
+        this.comments.clear();
+        this._pages.reset();
+      },
+      { reload: () => this._load() },
+    );
   }
 
   override onClose(): void {
@@ -87,6 +98,10 @@ export class RecordDetailController extends ApiController {
   }
 
   override onReady(): void {
+    this._load();
+  }
+
+  private _load(): void {
     void this._loadComments();
     const { userId } = this.record;
     if (this.isOthers && userId !== undefined) {
@@ -109,6 +124,14 @@ export class RecordDetailController extends ApiController {
   }
 
   onReachEnd(): void {
+    if (this.commentsFailed.value) return;
+    this._pages.advance();
+    void this._loadComments();
+  }
+
+  /** The failed first page's "重试". */
+  retryComments(): void {
+    this.commentsFailed.value = false;
     this._pages.advance();
     void this._loadComments();
   }
@@ -128,8 +151,11 @@ export class RecordDetailController extends ApiController {
       });
       this._pages.arrived(index, page);
     } catch (error) {
+      if (error instanceof RequestCancelled) return;
       if (!(error instanceof RequestFailure)) throw error;
       this._pages.failed(index);
+      if (this.firstPage.value === undefined) this.commentsFailed.value = true;
+      else showFailure(error);
     }
   }
 
@@ -169,7 +195,9 @@ export class RecordDetailController extends ApiController {
   async write(target: ReplyTarget): Promise<void> {
     this.replyParentId = target.parentId;
     this.replyToUserId = target.toUserId;
-    if (await showWriteCommentDialog(this.commentInput, target.hint)) await this.sendComment();
+    if (await showWriteCommentDialog(this.commentInput, target.hint, this.sending)) {
+      await this.sendComment();
+    }
   }
 
   /** Sends the draft to the reply target set by whoever opened the sheet. */
@@ -183,7 +211,8 @@ export class RecordDetailController extends ApiController {
     });
     const created = await this._whileBusy(this.sending, Services.commentService.create(request));
     if (!created) return;
-    this.commentInput.value = '';
+    // Only the text that was sent goes; one typed since stays.
+    if (this.commentInput.value === request.content) this.commentInput.value = '';
     if (request.parentId !== undefined) {
       this.appController.bus.fire(new ReplyCreatedEvent(created));
       Toast.info('回复成功');
@@ -216,6 +245,7 @@ export class RecordDetailController extends ApiController {
       author.followed = followed;
       this.author.refresh();
     }
+    this.appController.bus.fire(new FollowChangedEvent(this.record.userId));
     Toast.info(followed ? '关注成功' : '已取消关注');
   }
 
@@ -240,6 +270,7 @@ export class RecordDetailController extends ApiController {
     try {
       return await this.doRequest(request, { handleError: false });
     } catch (error) {
+      if (error instanceof RequestCancelled) return undefined;
       if (!(error instanceof RequestFailure)) throw error;
       // The runner has already shown the expired session.
       if (error.message !== SESSION_EXPIRED) Toast.info(error.message);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useRx } from '../../platform/useRx';
 import { openUserHome } from '../../user/view/openUserHome';
 import { WidgetApi } from '../../widget/WidgetApi';
@@ -14,20 +14,36 @@ interface Props {
   controller: RecordDetailController;
   /** What a tap on the comment itself writes to. */
   target?: ReplyTarget;
+  /** Scrolls the page's list until the whole of an element is in sight. */
+  bringIntoSight?: (target: HTMLElement) => void;
 }
 
 /** One comment with its replies and the expander for more of them. */
-export function CommentItem({ comment, controller, target = ReplyTarget.comment(comment) }: Props) {
+export function CommentItem({
+  comment,
+  controller,
+  target = ReplyTarget.comment(comment),
+  bringIntoSight,
+}: Props) {
   const [thread] = useState(() => new CommentThread(comment, controller));
   useEffect(() => thread.start(), [thread]);
   const replies = useRx(thread.replies);
+  const sentReply = useRx(thread.sentReply);
+  const item = useRef<HTMLElement>(null);
+  // The page hands a new function at each drawing; only a new reply may scroll.
+  const latestBringIntoSight = useRef(bringIntoSight);
+  latestBringIntoSight.current = bringIntoSight;
+  useEffect(() => {
+    // A new reply is the last one of the item: its foot must clear the page's bottom bar.
+    if (sentReply && item.current) latestBringIntoSight.current?.(item.current);
+  }, [sentReply]);
   useRx(thread.replyTotal);
   const expander = thread.expanderText;
   const recordUserId = controller.record.userId;
   const cityName = (c: CommentTo) => controller.appController.getCityName(c.user?.city);
 
   return (
-    <article className={styles.item}>
+    <article ref={item} className={styles.item}>
       <CommentLine
         comment={comment}
         recordUserId={recordUserId}

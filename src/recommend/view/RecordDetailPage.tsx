@@ -7,6 +7,7 @@ import { useRouteArguments } from '../../platform/useRouteArguments';
 import { useRx } from '../../platform/useRx';
 import { animateScroll } from '../../widget/animateScroll';
 import { ImageDisplay } from '../../widget/ImageDisplay';
+import { NoDataTip } from '../../widget/NoDataTip';
 import { WidgetApi } from '../../widget/WidgetApi';
 import {
   type RecordDetailArguments,
@@ -46,8 +47,9 @@ export function RecordDetailPage({ id }: { id: number | undefined }) {
   const record = useRx(controller.recommend);
   const comments = useRx(controller.comments);
   const count = useRx(controller.firstPage)?.totalElements ?? 0;
+  const failed = useRx(controller.commentsFailed);
   const footerHeight = useRx(controller.footerHeight);
-  const commentsHeader = useRef<HTMLHeadingElement>(null);
+  const commentsHeader = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const scrollTo = (top: number, durationMs: number) => {
     if (list.current) animateScroll(list.current, 'scrollTop', top, durationMs);
@@ -59,6 +61,14 @@ export function RecordDetailPage({ id }: { id: number | undefined }) {
     const shift = target.getBoundingClientRect().top - area.getBoundingClientRect().top;
     const end = area.scrollHeight - area.clientHeight;
     scrollTo(Math.min(end, area.scrollTop + shift), durationMs);
+  };
+  /** Scrolls down just enough for the foot of `target` to clear the bottom bar. */
+  const bringIntoSight = (target: HTMLElement) => {
+    const area = list.current;
+    if (!area) return;
+    const visibleFoot = area.getBoundingClientRect().bottom - controller.footerHeight.value;
+    const shift = target.getBoundingClientRect().bottom - visibleFoot;
+    if (shift > 0) scrollTo(area.scrollTop + shift, 300);
   };
   // Another page of this record may have changed its likes in place.
   useOnTopAgain(() => controller.recommend.refresh());
@@ -94,13 +104,31 @@ export function RecordDetailPage({ id }: { id: number | undefined }) {
         <RecordSummary controller={controller} />
         {WidgetApi.hDivider()}
         {controller.sourceCommentId !== undefined && (
-          <SourceCommentSection controller={controller} reveal={reveal} />
+          <SourceCommentSection
+            controller={controller}
+            reveal={reveal}
+            bringIntoSight={bringIntoSight}
+          />
         )}
-        <h2 ref={commentsHeader} className={styles.commentsHeader}>
-          {count < 1 ? '暂无评论' : `共${count}条评论`}
-        </h2>
+        <div ref={commentsHeader}>
+          {failed ? (
+            <NoDataTip
+              message="加载失败"
+              buttonText="重试"
+              topGap={40}
+              onTap={() => controller.retryComments()}
+            />
+          ) : (
+            <h2 className={styles.commentsHeader}>{count < 1 ? '暂无评论' : `共${count}条评论`}</h2>
+          )}
+        </div>
         {comments.map((comment) => (
-          <CommentItem key={comment.id} comment={comment} controller={controller} />
+          <CommentItem
+            key={comment.id}
+            comment={comment}
+            controller={controller}
+            bringIntoSight={bringIntoSight}
+          />
         ))}
         <div aria-hidden style={{ height: footerHeight }} />
       </div>

@@ -1,6 +1,8 @@
-import { useReducer } from 'react';
+import { useEffect, useReducer } from 'react';
 import { requireLogin } from '../../common/requireLogin';
+import { navigator } from '../../platform/navigator';
 import { useRx } from '../../platform/useRx';
+import { NoDataTip } from '../../widget/NoDataTip';
 import type { ScrollPosition } from '../../widget/ScrollPosition';
 import { Spinner } from '../../widget/Spinner';
 import { StaggeredGrid } from '../../widget/StaggeredGrid';
@@ -15,18 +17,27 @@ import { recordItemHeight } from './recordItemHeight';
 interface RecordGridProps {
   feed: RecordFeed;
   position: ScrollPosition;
-  /** Shown when the feed has nothing and loads nothing. */
+  /** Shown when the feed's reply said there is nothing. */
   emptyText: string;
 }
 
-/** A feed of records as a two-column grid of cards; a tap opens the record after the login gate. */
+/**
+ * A feed of records as a two-column grid of cards; a tap opens the record after
+ * the login gate. A first page that failed shows "加载失败" with "重试".
+ */
 export function RecordGrid({ feed, position, emptyText }: RecordGridProps) {
   const records = useRx(feed.list);
   // Changes only when records changed in place, so a page added draws no card again.
   const [version, redrawCards] = useReducer((n: number) => n + 1, 0);
   const loading = useRx(feed.loading);
   const generation = useRx(feed.generation);
+  const failed = useRx(feed.failed);
+  useEffect(() => feed.show(), [feed]);
 
+  if (records.length === 0 && failed && !loading)
+    return (
+      <NoDataTip message="加载失败" buttonText="重试" topGap={180} onTap={() => feed.refresh()} />
+    );
   if (records.length === 0)
     return (
       <div className={styles.centre}>
@@ -50,7 +61,9 @@ export function RecordGrid({ feed, position, emptyText }: RecordGridProps) {
       position={position}
       version={version}
       renderItem={(record, _, width) =>
-        WidgetApi.onTap(<RecordItem record={record} width={width} />, () => void open(record))
+        WidgetApi.onTap(<RecordItem record={record} width={width} />, () =>
+          navigator.openFromTap(() => open(record)),
+        )
       }
       footer={
         loading ? (

@@ -36,6 +36,9 @@ describe('RecordItem', () => {
     ['no type', { type: undefined }, ['其他']],
     ['type 3', { type: 3 }, ['数码家电']],
     ['no remark', { remark: undefined }, ['无']],
+    ['an empty remark', { remark: '' }, ['无']],
+    ['a blank remark', { remark: ' \u3000\n' }, ['无']],
+    ['a remark with blanks around it', { remark: ' 没买 ' }, ['没买']],
     ['no nickname', { nickname: undefined }, ['没有昵称']],
     ['no like count', { likeCount: undefined }, ['0']],
   ])('%s', (_, init, texts) => {

@@ -35,7 +35,7 @@ export function RecordItem({ record, width }: RecordItemProps) {
         </div>
         {record.audit === true && <span className={styles.badge}>审核中</span>}
       </div>
-      <p className={styles.remark}>{record.remark ?? '无'}</p>
+      <p className={styles.remark}>{recordTexts.remark(record.remark) ?? '无'}</p>
       <div className={styles.author}>
         <MyCircleAvatar diameter={20} avatar={record.avatar} nickname={record.nickname} />
         <span className={styles.nickname}>{recordTexts.nickname(record.nickname)}</span>

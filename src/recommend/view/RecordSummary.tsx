@@ -17,7 +17,7 @@ export function RecordSummary({ controller }: { controller: RecordDetailControll
         >{`计划${recordTexts.amount(record.expectedAmount)}元`}</span>
         <span className={styles.planned}>{`实际${recordTexts.amount(record.actualAmount)}元`}</span>
       </p>
-      <p className={styles.remark}>{record.remark ?? '没有描述'}</p>
+      <p className={styles.remark}>{recordTexts.remark(record.remark) ?? '没有描述'}</p>
       <p className={styles.meta}>
         <span>{DateUtil.formatDate(record.createDate, 'yyyy-MM-dd')}</span>
         <span>{controller.appController.getCityName(record.city)}</span>

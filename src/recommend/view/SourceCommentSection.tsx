@@ -11,10 +11,11 @@ interface Props {
   controller: RecordDetailController;
   /** Scrolls the page's list to bring an element to its top. */
   reveal: (target: HTMLElement, durationMs: number) => void;
+  bringIntoSight: (target: HTMLElement) => void;
 }
 
 /** "当前评论": the comment an activity message pointed at, scrolled to and briefly highlighted. */
-export function SourceCommentSection({ controller, reveal }: Props) {
+export function SourceCommentSection({ controller, reveal, bringIntoSight }: Props) {
   const comment = useRx(controller.sourceComment);
   const section = useRef<HTMLElement>(null);
   const [highlight, setHighlight] = useState<Highlight>('waiting');
@@ -46,6 +47,7 @@ export function SourceCommentSection({ controller, reveal }: Props) {
             comment={comment}
             controller={controller}
             target={ReplyTarget.source(comment)}
+            bringIntoSight={bringIntoSight}
           />
         </div>
       )}

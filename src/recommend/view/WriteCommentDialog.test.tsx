@@ -10,10 +10,10 @@ beforeEach(() => {
   renderApp(() => <p>record</p>);
 });
 
-function open(input: Rx<string>, hint = '回复小满') {
+function open(input: Rx<string>, hint = '回复小满', sending = new Rx(false)) {
   let result: Promise<boolean> = Promise.resolve(false);
   act(() => {
-    result = showWriteCommentDialog(input, hint);
+    result = showWriteCommentDialog(input, hint, sending);
   });
   return { result, field: screen.getByRole('textbox', { name: hint }) };
 }
@@ -44,6 +44,21 @@ it('"发送" is faded and does nothing while empty; a text of blanks may be sent
   fireEvent.click(send);
   expect(await result).toBe(true);
   expect(screen.queryByRole('dialog')).toBeNull();
+});
+
+it('"发送" is busy and keeps the sheet up while an earlier send is under way', async () => {
+  const sending = new Rx(true);
+  const { result } = open(new Rx('第二条'), '回复小满', sending);
+  const send = screen.getByRole('button', { name: '发送' });
+  expect(send.getAttribute('aria-busy')).toBe('true');
+  fireEvent.click(send);
+  expect(screen.getByRole('dialog', { name: '回复小满' })).toBeTruthy();
+  act(() => {
+    sending.value = false;
+  });
+  expect(send.getAttribute('aria-busy')).toBe('false');
+  fireEvent.click(send);
+  expect(await result).toBe(true);
 });
 
 it('closed by back it sends nothing and the draft waits for the next sheet', async () => {

@@ -12,15 +12,21 @@ interface Props {
   /** The page's draft, shared by every sheet it opens. */
   input: Rx<string>;
   hint?: string;
+  /** A send of the page is under way: the send control waits for it. */
+  sending: Rx<boolean>;
 }
 
-/** The sheet a comment or reply is written in; it closes with true when the user sends. */
-export function WriteCommentDialog({ input, hint = '快快友好交流吧~' }: Props) {
+/**
+ * The sheet a comment or reply is written in; it closes with true when the user
+ * sends. While an earlier send is under way the send control is busy.
+ */
+export function WriteCommentDialog({ input, hint = '快快友好交流吧~', sending }: Props) {
   const close = useCloseRoute();
   const titleId = useRouteTitleId();
   const keyboard = useKeyboardInset();
   // A text of blanks may be sent too; only an empty one may not.
-  const canSend = useRx(input) !== '';
+  const busy = useRx(sending);
+  const canSend = useRx(input) !== '' && !busy;
   return (
     <div className={styles.panel} style={{ marginBottom: keyboard }}>
       <h2 id={titleId} className={styles.title}>
@@ -39,6 +45,7 @@ export function WriteCommentDialog({ input, hint = '快快友好交流吧~' }: P
         className={styles.send}
         style={{ opacity: canSend ? 1 : 0.4 }}
         aria-disabled={!canSend}
+        aria-busy={busy}
         onClick={() => {
           if (canSend) close(true);
         }}

@@ -27,6 +27,11 @@ export const recordTexts = {
     return StringApi.twoDecimals(value ?? 0);
   },
 
+  /** The remark, or nothing when it is absent or holds only blanks. */
+  remark(remark: string | undefined): string | undefined {
+    return remark?.trim() ? remark : undefined;
+  },
+
   nickname(nickname: string | undefined): string {
     return nickname ?? '没有昵称';
   },

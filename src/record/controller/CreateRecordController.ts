@@ -32,6 +32,17 @@ export class CreateRecordController extends ApiController {
     super();
   }
 
+  /** Something was typed, picked or chosen: leaving would lose it. */
+  get hasInput(): boolean {
+    return (
+      this.expectedInput.value !== '' ||
+      this.actualInput.value !== '' ||
+      this.remarkInput.value !== '' ||
+      this.images.length > 0 ||
+      this.type.value !== 0
+    );
+  }
+
   /** Adds a photo, or replaces the one at `index`; backing out changes nothing. */
   async pickImage({ index }: { index?: number } = {}): Promise<void> {
     const bytes = await this._pick();

@@ -1,4 +1,4 @@
-import { ApiController, failureText } from '../../base/ApiController';
+import { ApiController, showFailure } from '../../base/ApiController';
 import { Services } from '../../common/Services';
 import type { RouteHandle } from '../../platform/navigator';
 import { Rx } from '../../platform/Rx';
@@ -24,6 +24,7 @@ export class EditTargetController extends ApiController {
   amount: number | undefined;
   readonly amountController = new Rx('');
   readonly busy = new Rx(false);
+  private _initialText = '';
 
   constructor(
     private readonly _arguments: EditTargetArguments,
@@ -35,7 +36,13 @@ export class EditTargetController extends ApiController {
   override onInit(): void {
     this.type = this._arguments.type;
     this.amount = this._arguments.amount;
-    this.amountController.value = this.amount === undefined ? '' : decimalText(this.amount);
+    this._initialText = this.amount === undefined ? '' : decimalText(this.amount);
+    this.amountController.value = this._initialText;
+  }
+
+  /** The amount differs from the one the screen opened with. */
+  get edited(): boolean {
+    return this.amountController.value !== this._initialText;
   }
 
   async edit(): Promise<void> {
@@ -50,7 +57,7 @@ export class EditTargetController extends ApiController {
     try {
       await this.doRequest(Services.targetService.edit(request), { handleError: false });
     } catch (error) {
-      Toast.info(failureText(error));
+      showFailure(error);
       this.busy.value = false;
       return;
     }

@@ -87,23 +87,22 @@ describe('loading', () => {
     await vi.waitFor(() => expect(server.requests).toHaveLength(12));
   });
 
-  it('a failed target list stops the spinner and keeps what was shown, without a toast', async () => {
+  it('a failed first target list is a failure, not "none"; a failed reload keeps what was shown, with its toast', async () => {
     const refused = json(500, { code: 500, message: '服务繁忙' });
     answer({ ...everything(), [paths.targets]: refused });
     const { app, c } = await start();
     app.currentTab.value = 2;
     await vi.waitFor(() => expect(c.loading.value).toBe(false));
-    expect(c.targets.value).toEqual([]);
+    expect([c.failed.value, c.targets.value]).toEqual([true, []]);
+    expect(toasts.value).toEqual([]);
     answer(everything());
     c.loadData();
+    expect([c.failed.value, c.loading.value]).toEqual([false, true]);
     await vi.waitFor(() => expect(c.targets.value).toHaveLength(2));
     answer({ ...everything(), [paths.targets]: refused });
-    // Raised again only to see the refused reply arrive.
-    c.loading.value = true;
     c.loadData();
-    await vi.waitFor(() => expect(c.loading.value).toBe(false));
-    expect(c.targets.value).toHaveLength(2);
-    expect(toasts.value).toEqual([]);
+    await vi.waitFor(() => expect(toasts.value.map((t) => t.text)).toEqual(['服务繁忙']));
+    expect([c.failed.value, c.loading.value, c.targets.value.length]).toEqual([false, false, 2]);
   });
 
   it('a session reset forgets the targets, ranks and amounts', async () => {

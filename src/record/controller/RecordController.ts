@@ -1,4 +1,5 @@
-import { ApiController } from '../../base/ApiController';
+import { ApiController, showFailure } from '../../base/ApiController';
+import { RequestCancelled } from '../../base/RequestCancelled';
 import { AppController } from '../../common/AppController';
 import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
@@ -26,6 +27,10 @@ export class RecordController extends ApiController {
   readonly targetRank = new Rx<TargetRankTo | undefined>(undefined);
   readonly indexStats = new Rx<SavingIndexStatsTo | undefined>(undefined);
   readonly loading = new Rx(true);
+  /** The targets could not be loaded and none are shown: the tab offers "重试". */
+  readonly failed = new Rx(false);
+  /** `targets` is what a reply said, not just empty for want of one. */
+  private _targetsKnown = false;
 
   constructor(private readonly _screens: RecordScreens) {
     super();
@@ -33,26 +38,42 @@ export class RecordController extends ApiController {
 
   override onInit(): void {
     this.ever(this.appController.currentTab, () => this._checkLoad());
-    this.clearOnSessionReset(() => {
-      this.targets.clear();
-      this.targetRank.value = undefined;
-      this.indexStats.value = undefined;
-      this.loading.value = true;
-    });
+    this.clearOnSessionReset(
+      () => {
+        this.targets.clear();
+        this.targetRank.value = undefined;
+        this.indexStats.value = undefined;
+        this.loading.value = true;
+        this.failed.value = false;
+        this._targetsKnown = false;
+      },
+      { reload: () => this._checkLoad() },
+    );
   }
 
   override onReady(): void {
     this._checkLoad();
   }
 
-  /** The three requests at once; each updates its own value when it arrives. */
+  /**
+   * The three requests at once; each updates its own value when it arrives.
+   * Targets that never came are a failure, not "none": shown ones stay.
+   */
   loadData(): void {
+    if (!this._targetsKnown) {
+      this.failed.value = false;
+      this.loading.value = true;
+    }
     void this.doRequest(Services.targetService.list(), { handleError: false }).then(
       (targets) => {
         this.targets.assignAll(targets);
+        this._targetsKnown = true;
         this.loading.value = false;
       },
-      () => {
+      (error: unknown) => {
+        if (error instanceof RequestCancelled) return;
+        if (this._targetsKnown) showFailure(error);
+        else this.failed.value = true;
         this.loading.value = false;
       },
     );
@@ -80,7 +101,7 @@ export class RecordController extends ApiController {
   }
 
   async createRecord(): Promise<void> {
-    if (this.targets.value.length === 0) {
+    if (this._targetsKnown && this.targets.value.length === 0) {
       const goOn = await showAlert({
         message: '还没有创建省钱目标，是否继续记录？',
         button: '继续',

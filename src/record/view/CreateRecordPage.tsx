@@ -6,6 +6,7 @@ import { antiShake } from '../../util/antiShake';
 import { ColorAppBar } from '../../widget/ColorAppBar';
 import { LimitedTextField } from '../../widget/LimitedTextField';
 import { PrimaryButton } from '../../widget/PrimaryButton';
+import { useConfirmLeave } from '../../widget/useConfirmLeave';
 import { WidgetApi } from '../../widget/WidgetApi';
 import { CreateRecordController } from '../controller/CreateRecordController';
 import { recordCategories } from '../controller/recordCategories';
@@ -48,11 +49,12 @@ export function CreateRecordPage() {
   const route = useRoute();
   const c = useController(() => new CreateRecordController(route));
   const images = useRx(c.images);
+  const leave = useConfirmLeave(() => c.hasInput);
 
   return WidgetApi.darkStatusBar(
     WidgetApi.autoDismissKeyboard(
       <div className={styles.page}>
-        <ColorAppBar typeName="省一笔" color="transparent" />
+        <ColorAppBar typeName="省一笔" color="transparent" onBack={leave} />
         <div className={styles.scroll}>
           <AmountField label="计划消费" text={c.expectedInput} />
           {WidgetApi.vGap(12)}
@@ -60,7 +62,13 @@ export function CreateRecordPage() {
           {WidgetApi.vGap(12)}
           <div className={styles.labelled}>
             <span className={styles.label}>笔记</span>
-            <LimitedTextField text={c.remarkInput} maxLength={50} hint="说说怎么省的" lines={2} />
+            <LimitedTextField
+              text={c.remarkInput}
+              maxLength={50}
+              hint="说说怎么省的"
+              lines={2}
+              maxLines={5}
+            />
           </div>
           {WidgetApi.vGap(16)}
           <PhotoGrid

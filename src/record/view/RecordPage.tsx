@@ -7,6 +7,8 @@ import { RankUtil } from '../../util/RankUtil';
 import { StringApi } from '../../util/StringApi';
 import { Action } from '../../widget/Action';
 import { BottomActionsDialog } from '../../widget/BottomActionsDialog';
+import { FitFigure } from '../../widget/FitFigure';
+import { NoDataTip } from '../../widget/NoDataTip';
 import { Spinner } from '../../widget/Spinner';
 import { RecordController, type RecordScreens } from '../controller/RecordController';
 import { targetKind } from '../controller/targetKinds';
@@ -32,11 +34,19 @@ function amount(value: number | undefined): string {
   return value === undefined ? '-' : StringApi.twoDecimals(value);
 }
 
-function Stat({ label, value }: { label: string; value: number | undefined }) {
+function Stat({
+  label,
+  value,
+  className,
+}: {
+  label: string;
+  value: number | undefined;
+  className: string;
+}) {
   return (
-    <div className={styles.stat}>
+    <div className={`${styles.stat} ${className}`}>
       <span className={styles.statLabel}>{label}</span>
-      <span className={styles.statValue}>{amount(value)}</span>
+      <FitFigure text={amount(value)} className={styles.statValue} />
     </div>
   );
 }
@@ -66,6 +76,7 @@ export function RecordPage() {
   const c = useController(() => new RecordController(screens));
   const targets = useRx(c.targets);
   const loading = useRx(c.loading);
+  const failed = useRx(c.failed);
   const stats = useRx(c.indexStats);
   const user = useRx(c.appController.user);
   useRx(c.targetRank);
@@ -90,7 +101,7 @@ export function RecordPage() {
             <TargetCard
               target={target}
               rankText={rankText(target.type)}
-              onTap={() => void c.editTarget(target.type ?? 2)}
+              onTap={() => navigator.openFromTap(() => c.editTarget(target.type ?? 2))}
             />
             {index === targets.length - 1 && targets.length < maxTargets && (
               <div className={styles.createBelow}>
@@ -100,6 +111,10 @@ export function RecordPage() {
           </section>
         ))}
       </div>
+    );
+  } else if (failed) {
+    body = (
+      <NoDataTip message="加载失败" buttonText="重试" topGap={180} onTap={() => c.loadData()} />
     );
   } else if (loading) {
     body = (
@@ -119,14 +134,14 @@ export function RecordPage() {
   return (
     <div className={styles.page}>
       <header className={styles.header}>
-        <Stat label="昨日省钱" value={stats?.yesterdayAmount} />
-        <Stat label="今日省钱" value={stats?.todayAmount} />
+        <Stat label="昨日省钱" value={stats?.yesterdayAmount} className={styles.yesterday} />
+        <Stat label="今日省钱" value={stats?.todayAmount} className={styles.today} />
         <div className={styles.add}>
           <button
             type="button"
             className={styles.addButton}
             aria-label="省一笔"
-            onClick={() => void c.createRecord()}
+            onClick={() => navigator.openFromTap(() => c.createRecord())}
           >
             {MyStringAssetImage.png('icon_add', { className: styles.addIcon })}
           </button>

@@ -4,6 +4,7 @@ import { useRouteArguments } from '../../platform/useRouteArguments';
 import { antiShake } from '../../util/antiShake';
 import { ColorAppBar } from '../../widget/ColorAppBar';
 import { PrimaryButton } from '../../widget/PrimaryButton';
+import { useConfirmLeave } from '../../widget/useConfirmLeave';
 import { WidgetApi } from '../../widget/WidgetApi';
 import { type EditTargetArguments, EditTargetController } from '../controller/EditTargetController';
 import { targetKind } from '../controller/targetKinds';
@@ -15,11 +16,12 @@ export function TargetPage() {
   const route = useRoute();
   const args = useRouteArguments<EditTargetArguments>();
   const c = useController(() => new EditTargetController(args, route));
+  const leave = useConfirmLeave(() => c.edited);
 
   return WidgetApi.darkStatusBar(
     WidgetApi.autoDismissKeyboard(
       <div className={styles.page}>
-        <ColorAppBar typeName={targetKind(c.type).heading} color="transparent" />
+        <ColorAppBar typeName={targetKind(c.type).heading} color="transparent" onBack={leave} />
         <div className={styles.body}>
           <MoneyField
             text={c.amountController}

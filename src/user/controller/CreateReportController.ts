@@ -1,4 +1,4 @@
-import { ApiController, failureText } from '../../base/ApiController';
+import { ApiController, showFailure } from '../../base/ApiController';
 import { Services } from '../../common/Services';
 import type { RouteHandle } from '../../platform/navigator';
 import { Rx } from '../../platform/Rx';
@@ -42,7 +42,7 @@ export class CreateReportController extends ApiController {
         handleError: false,
       });
     } catch (error) {
-      Toast.info(failureText(error));
+      showFailure(error);
       this.committing.value = false;
       return;
     }

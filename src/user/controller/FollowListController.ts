@@ -1,5 +1,8 @@
 import { ApiController } from '../../base/ApiController';
+import { AppController } from '../../common/AppController';
 import { Services } from '../../common/Services';
+import { Get } from '../../platform/Get';
+import { FollowChangedEvent } from '../../recommend/controller/FollowChangedEvent';
 import { Toast } from '../../widget/Toast';
 import { FollowerTo } from '../model/FollowerTo';
 import { FollowRequest } from '../model/FollowRequest';
@@ -60,6 +63,7 @@ export class FollowListController extends ApiController {
       return false;
     }
     row.followed = following;
+    Get.find(AppController).bus.fire(new FollowChangedEvent(userId));
     Toast.info(following ? '关注成功' : '已取消关注');
     return true;
   }

@@ -1,4 +1,4 @@
-import { ApiController, failureText } from '../../base/ApiController';
+import { ApiController, showFailure } from '../../base/ApiController';
 import { AppController } from '../../common/AppController';
 import { GetCaptchaRequest } from '../../common/model/GetCaptchaRequest';
 import { Services } from '../../common/Services';
@@ -49,7 +49,7 @@ export class LoginController extends ApiController {
         { handleError: false },
       );
     } catch (error) {
-      Toast.info(failureText(error));
+      showFailure(error);
       this.loggingIn.value = false;
       return;
     }

@@ -1,4 +1,4 @@
-import { ApiController, failureText } from '../../base/ApiController';
+import { ApiController, showFailure } from '../../base/ApiController';
 import { AppController } from '../../common/AppController';
 import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
@@ -36,7 +36,7 @@ export class ModifyNicknameController extends ApiController {
         { handleError: false },
       );
     } catch (error) {
-      Toast.info(failureText(error));
+      showFailure(error);
       this.modifying.value = false;
       return;
     }

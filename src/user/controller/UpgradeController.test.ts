@@ -91,6 +91,18 @@ it('fetches the package with progress, then starts the installer on the complete
 });
 
 it.each([
+  ['Android 10', 29],
+  ['a version the device did not report', 0],
+])('asks for no storage permission on %s', async (_, sdkInt) => {
+  storage.granted = false;
+  const { controller } = upgradeOn(sdkInt);
+  await controller.upgrade();
+  expect(storage.calls[0]).toBe('dirs');
+  expect(storage.calls.filter((c) => c.includes('permission'))).toEqual([]);
+  expect(controller.status.value).toBe('downloaded');
+});
+
+it.each([
   ['granted already', true, true, ['permission?', 'dirs']],
   ['granted when asked', false, true, ['permission?', 'ask permission', 'dirs']],
 ])(

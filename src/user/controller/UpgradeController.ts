@@ -55,7 +55,10 @@ export class UpgradeController extends Controller {
     // A retry must not fall back on the directory an earlier attempt found.
     this.downloadDir = undefined;
     try {
-      if (Get.find(SettingsController).sdkInt < scopedStorageLevel) {
+      // 0 is a level the device did not report: the app's own folder needs no permission
+      // from Android 10 on, and asking for one there would only be refused.
+      const level = Get.find(SettingsController).sdkInt;
+      if (level > 0 && level < scopedStorageLevel) {
         const granted =
           (await download.hasStoragePermission()) || (await download.requestStoragePermission());
         if (!granted) return;

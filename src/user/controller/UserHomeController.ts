@@ -1,13 +1,14 @@
-import { ApiController, failureText } from '../../base/ApiController';
+import { ApiController } from '../../base/ApiController';
 import { AppController } from '../../common/AppController';
 import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
 import { Rx } from '../../platform/Rx';
 import { settings } from '../../platform/settings';
+import { FollowChangedEvent } from '../../recommend/controller/FollowChangedEvent';
 import { RecordFeed } from '../../recommend/controller/RecordFeed';
-import type { RecommendTo } from '../../recommend/model/RecommendTo';
 import type { SavingStatsTo } from '../../record/model/SavingStatsTo';
 import { ScrollPosition } from '../../widget/ScrollPosition';
+import { showAlert } from '../../widget/showAlert';
 import { Toast } from '../../widget/Toast';
 import { BlacklistRequest } from '../model/BlacklistRequest';
 import { FollowRequest } from '../model/FollowRequest';
@@ -31,7 +32,9 @@ export class UserHomeController extends ApiController {
   readonly stats = new Rx<SavingStatsTo | undefined>(undefined);
   readonly shownUser = new Rx<UserTo | undefined>(undefined);
   /** The user's records in the order received, with the loading flag and page index. */
-  readonly records = new RecordFeed((pageIndex) => this._fetchRecords(pageIndex));
+  readonly records = new RecordFeed(this, (pageIndex) =>
+    this.doRequest(Services.savingService.list(pageIndex, this.userId), { handleError: false }),
+  );
   userId = 0;
 
   constructor(private readonly _argumentUserId?: number) {
@@ -49,12 +52,15 @@ export class UserHomeController extends ApiController {
 
   override onInit(): void {
     this.scrollController.addListener(() => this._onScroll());
-    // Who follows or blocks whom belonged to the previous session.
-    this.clearOnSessionReset(() => {
-      this.stats.value = undefined;
-      this.shownUser.value = undefined;
-      this.records.clear();
-    });
+    // Who follows or blocks whom belonged to the previous session; the records
+    // come back by themselves.
+    this.clearOnSessionReset(
+      () => {
+        this.stats.value = undefined;
+        this.shownUser.value = undefined;
+      },
+      { reload: () => this._loadHeader() },
+    );
     if (this._argumentUserId !== undefined) {
       this.userId = this._argumentUserId;
       return;
@@ -65,13 +71,17 @@ export class UserHomeController extends ApiController {
   }
 
   override onReady(): void {
+    this._loadHeader();
+    this.records.load();
+  }
+
+  private _loadHeader(): void {
     void this.doRequest(Services.savingService.getStats(this.userId)).then((stats) => {
       this.stats.value = stats;
     });
     void this.doRequest(Services.userService.getUserInfo({ userId: this.userId })).then((user) => {
       this.shownUser.value = user;
     });
-    this.records.load();
   }
 
   override onClose(): void {
@@ -101,7 +111,9 @@ export class UserHomeController extends ApiController {
     else if (blocked === true) await this.removeFromBlacklist();
   }
 
+  /** Asks first; lifting a block needs no question. */
   async addToBlacklist(): Promise<void> {
+    if (!(await showAlert({ message: '确定屏蔽该用户？', button: '屏蔽' }))) return;
     const done = await this.doRequest(
       Services.userService.addToBlacklist(new BlacklistRequest({ targetUserId: this.userId })),
       { showLoadingDialog: true },
@@ -134,17 +146,6 @@ export class UserHomeController extends ApiController {
     if (atEdge && offset !== 0) this.loadMore();
   }
 
-  private async _fetchRecords(pageIndex: number): Promise<RecommendTo[]> {
-    try {
-      return await this.doRequest(Services.savingService.list(pageIndex, this.userId), {
-        handleError: false,
-      });
-    } catch (error) {
-      Toast.info(failureText(error));
-      throw error;
-    }
-  }
-
   private async _setFollowed(followed: boolean): Promise<void> {
     const request = new FollowRequest({ followedUserId: this.userId });
     const service = Services.followService;
@@ -158,6 +159,7 @@ export class UserHomeController extends ApiController {
     this._updateUser((user) => {
       user.followed = followed;
     });
+    this.appController.bus.fire(new FollowChangedEvent(this.userId));
     Toast.info(followed ? '关注成功' : '已取消关注');
   }
 

@@ -27,3 +27,20 @@ it('draws one row per line, and follows the text when it arrives after opening',
     ['省钱达人', '炉火纯青'],
   ]);
 });
+
+it("marks the user's own level, and no row when the level is not in the table", () => {
+  const levelDesc = new Rx('普罗大众：刚刚起步\n省钱新秀：小有成就');
+  renderApp(() => <p>我的</p>);
+  act(() => void openDesireLevelPage(levelDesc, '省钱新秀'));
+  const marked = () =>
+    screen
+      .queryAllByRole('row')
+      .filter((row) => row.getAttribute('aria-current') === 'true')
+      .map((row) => row.textContent);
+  expect(marked()).toEqual(['省钱新秀我的段位小有成就']);
+  cleanup();
+
+  renderApp(() => <p>我的</p>);
+  act(() => void openDesireLevelPage(levelDesc, '省钱大师'));
+  expect(marked()).toEqual([]);
+});

@@ -5,8 +5,14 @@ import { WidgetApi } from '../../widget/WidgetApi';
 import { parseLevelTable } from '../controller/parseLevelTable';
 import styles from './DesireLevelPage.module.css';
 
+interface Props {
+  levelDesc: Rx<string>;
+  /** The user's own level, marked where its row is. */
+  ownLevel?: string;
+}
+
 /** "段位介绍": the desire levels and what each means, from My page's `levelDesc`. */
-export function DesireLevelPage({ levelDesc }: { levelDesc: Rx<string> }) {
+export function DesireLevelPage({ levelDesc, ownLevel }: Props) {
   const rows = parseLevelTable(useRx(levelDesc));
   return WidgetApi.darkStatusBar(
     <div className={styles.page}>
@@ -17,10 +23,15 @@ export function DesireLevelPage({ levelDesc }: { levelDesc: Rx<string> }) {
             <tbody>
               {rows.map((row, index) => (
                 // Names may repeat; the position is what identifies a row.
-                // biome-ignore lint/suspicious/noArrayIndexKey: the rows never move.
-                <tr key={index}>
+                <tr
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the rows never move.
+                  key={index}
+                  className={row.name === ownLevel ? styles.own : undefined}
+                  aria-current={row.name === ownLevel || undefined}
+                >
                   <th scope="row" className={styles.name}>
                     {row.name}
+                    {row.name === ownLevel && <span className={styles.ownTag}>我的段位</span>}
                   </th>
                   <td className={styles.description}>{row.description}</td>
                 </tr>

@@ -19,6 +19,7 @@ export function FollowListRow({ row, buttonText, onOpen, onButtonTap }: Props) {
         nickname={row.nickname}
         diameter={48}
         buttonText={buttonText}
+        followed={row.followed === true}
         onOpen={onOpen}
         onButtonTap={onButtonTap}
       >

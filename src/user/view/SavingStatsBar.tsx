@@ -2,6 +2,7 @@ import type { Rx } from '../../platform/Rx';
 import { useRx } from '../../platform/useRx';
 import type { SavingStatsTo } from '../../record/model/SavingStatsTo';
 import { StringApi } from '../../util/StringApi';
+import { FitFigure } from '../../widget/FitFigure';
 import styles from './SavingStatsBar.module.css';
 
 /** A user's saving days, total saved and number of records, in three columns. */
@@ -16,7 +17,7 @@ export function SavingStatsBar({ stats }: { stats: Rx<SavingStatsTo | undefined>
     <div className={styles.bar}>
       {columns.map(([label, value]) => (
         <div key={label} className={styles.column}>
-          <span className={styles.value}>{value}</span>
+          <FitFigure text={value} className={styles.value} />
           <span className={styles.label}>{label}</span>
         </div>
       ))}

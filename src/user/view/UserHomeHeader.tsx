@@ -118,7 +118,12 @@ export function UserHomeHeader({ controller }: { controller: UserHomeController 
               </span>
             </button>
             <div className={styles.names}>
-              <span className={styles.nickname}>{user?.nickname ?? ''}</span>
+              <span className={styles.nameRow}>
+                <span className={styles.nickname}>{user?.nickname ?? ''}</span>
+                {!own && user?.inBlacklist === true && (
+                  <span className={styles.blocked}>已屏蔽</span>
+                )}
+              </span>
               <span className={styles.level}>{user?.desireLevel ?? '普罗大众'}</span>
             </div>
             {!own && (

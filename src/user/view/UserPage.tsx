@@ -61,7 +61,7 @@ export function UserPage() {
           type="button"
           className={styles.tip}
           aria-label="段位介绍"
-          onClick={() => void openDesireLevelPage(controller.levelDesc)}
+          onClick={() => void openDesireLevelPage(controller.levelDesc, user.desireLevel)}
         >
           {MyStringAssetImage.png('icon_tip', { className: styles.tipIcon })}
         </button>
