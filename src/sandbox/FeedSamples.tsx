@@ -5,7 +5,6 @@ import { RecommendTo } from '../recommend/model/RecommendTo';
 import { openRecommendByType } from '../recommend/view/openRecommendByType';
 import { RecordItem } from '../recommend/view/RecordItem';
 import { recordTexts } from '../recommend/view/recordTexts';
-import { openUserHome } from '../user/view/openUserHome';
 import { ContentList, type ContentListHandle } from '../widget/ContentList';
 import { demoUserId, logInDemoAccount } from './demoAccount';
 import { SandboxItem } from './SandboxItem';
@@ -133,7 +132,10 @@ export function FeedSamples() {
             className={styles.opener}
             onClick={() =>
               void logInDemoAccount().then((ok) => {
-                if (ok) void openUserHome(demoUserId);
+                // Loaded on the tap: the user home brings the services, which the start of
+                // the app must not wait for.
+                if (ok)
+                  void import('../user/view/openUserHome').then((m) => m.openUserHome(demoUserId));
               })
             }
           >
