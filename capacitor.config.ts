@@ -17,6 +17,8 @@ const config = {
       androidScaleType: 'CENTER_CROP',
       showSpinner: false,
     },
+    // The page covers the whole window (viewport-fit=cover): its insets reach it from the start.
+    SystemBars: { initialViewportFitValueHint: 'cover' },
     StatusBar: {
       overlaysWebView: true,
       style: 'LIGHT',

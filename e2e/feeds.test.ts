@@ -198,7 +198,7 @@ test.describe('feed by category', () => {
 });
 
 test.describe('paged list', () => {
-  test('a failed load-more shows "加载失败", "重试" brings the list back, a replaced row keeps the scroll', async ({
+  test('a failed load-more keeps the rows with the failure toast, the next pull-up brings the page, a replaced row keeps the scroll', async ({
     page,
   }) => {
     await openHome(page);
@@ -206,13 +206,21 @@ test.describe('paged list', () => {
     const list = page.getByRole('region', { name: '分页列表样例' });
     await list.scrollIntoViewIfNeeded();
     await expect(list.getByText('第1行', { exact: true })).toBeVisible();
-    const scroller = list.getByText('第1行', { exact: true }).locator('xpath=../../..');
+    // Held as the element itself: the row it is found by is not drawn once scrolled away.
+    const scroller = await list
+      .getByText('第1行', { exact: true })
+      .locator('xpath=../../..')
+      .elementHandle();
+    if (!scroller) throw new Error('no list drawn');
+    const toEnd = () =>
+      scroller.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
 
     await page.getByRole('button', { name: '下次加载失败' }).click();
-    await scroller.evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
-    await expect(list.getByText('加载失败')).toBeVisible();
+    await toEnd();
+    await expect(page.getByText('网络错误，请稍后重试~')).toBeVisible();
+    await expect(list.getByText('加载失败')).toHaveCount(0);
     await list.scrollIntoViewIfNeeded();
     await shot(page, 'feeds-list-error-430x932');
     await page.setViewportSize({ width: 360, height: 640 });
@@ -220,16 +228,20 @@ test.describe('paged list', () => {
     await shot(page, 'feeds-list-error-360x640');
     await page.setViewportSize({ width: 430, height: 932 });
 
-    await list.getByRole('button', { name: '重试' }).click();
-    // The earlier page is kept (the unit tests check the retried page follows it).
-    await expect(list.getByText('第1行', { exact: true })).toBeVisible();
-    const again = list.getByText('第1行', { exact: true }).locator('xpath=../../..');
-    await expect(list.getByText('加载失败')).toHaveCount(0);
-    await again.evaluate((element) => {
+    const rows = await scroller.evaluate((element) => element.scrollHeight);
+    await scroller.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await toEnd();
+    // The failed page comes now, after the rows that stayed.
+    await expect
+      .poll(() => scroller.evaluate((element) => element.scrollHeight))
+      .toBeGreaterThan(rows);
+    await scroller.evaluate((element) => {
       element.scrollTop = 60;
     });
     await page.getByRole('button', { name: '替换第3行' }).click();
     await expect(list.getByText('第3行（已替换1次）')).toBeVisible();
-    expect(await again.evaluate((element) => element.scrollTop)).toBe(60);
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(60);
   });
 });

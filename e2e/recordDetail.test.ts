@@ -478,15 +478,18 @@ test('service failures: the page keeps its state and the typed text', async ({ p
   await openDiscover(page);
   const down = (route: import('@playwright/test').Route) =>
     route.fulfill({ status: 500, body: '<html>down</html>' });
-  // The comment page and the author fail: no comments, nothing shown for the page, a toast for the author.
+  // The comment page and the author fail: the comments' failure with "重试", a toast for the author.
   await page.route('**/comment/findAllBySaveRecordId*', down);
   await page.route('**/v2/user/info?id=*', down);
   await openFromDiscover(page, record, freshPhone());
   const d = detail(page);
   await expect(toast(page, '网络错误，请稍后重试~')).toBeVisible();
-  await expect(d.getByRole('heading', { name: '暂无评论' })).toBeVisible();
+  await expect(d.getByText('加载失败', { exact: true })).toBeVisible();
+  await expect(d.getByRole('heading', { name: '暂无评论' })).toHaveCount(0);
   await expect(d.getByRole('button', { name: /^(关注|取关)$/ })).toHaveCount(0);
   await page.unrouteAll();
+  await d.getByRole('button', { name: '重试' }).click();
+  await expect(d.getByRole('heading', { name: /^(暂无评论|共\d+条评论)$/ })).toBeVisible();
 
   await d.getByRole('button', { name: '返回' }).click();
   await openFromDiscover(page, record);

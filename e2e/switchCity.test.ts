@@ -137,4 +137,31 @@ test.describe('city switcher', () => {
     );
     expect([onService.province, onService.city]).toEqual(['440000', '440300']);
   });
+  test('a city chosen in the switcher stands over the located one: after a user reload and a restart', async ({
+    page,
+  }) => {
+    const cityButton = page.getByRole('button', { name: /^(全国|杭州|成都)$/ });
+    await openHome(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await logInOnPage(page, freshPhone());
+    await openSwitcher(page);
+    await page.getByRole('button', { name: '成都', exact: true }).first().click();
+    await expect(page.getByRole('heading', { name: '切换城市' })).toHaveCount(0);
+    await expect(cityButton).toHaveText('成都');
+
+    // "我的" reloads the user, and with it the located city had come back.
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByRole('button', { name: '设置', exact: true })).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.getByRole('tab', { name: '排行榜', exact: true }).click();
+    await expect(cityButton).toHaveText('成都');
+
+    await page.waitForTimeout(500);
+    await page.reload();
+    await page.getByRole('tab', { name: '排行榜', exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    await expect(cityButton).toHaveText('成都');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
 });

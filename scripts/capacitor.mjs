@@ -11,12 +11,11 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { cliBin, devOmitted, installCli } from './capacitorCli.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const toolDir = join(root, 'tools', 'capacitor');
 const runtimeDir = join(toolDir, '.node');
-const cliBin = join(toolDir, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
-const installStamp = join(toolDir, 'node_modules', '.installed-lock-sha256');
 
 const NODE_VERSION = '22.24.0';
 // Pinned registry integrity of each runtime package: the tarball is checked
@@ -73,11 +72,7 @@ function installRuntime() {
   if (ownNodeFits) return;
   const key = platformKey();
   const spec = RUNTIMES[key];
-  if (!spec) {
-    throw new Error(
-      `no Node 22 runtime known for ${key}: run \`npm run android:sync\` with Node 22`,
-    );
-  }
+  if (!spec) throw new Error(needNode22());
   const versionFile = join(runtimeDir, 'VERSION');
   if (existsSync(versionFile) && readFileSync(versionFile, 'utf8') === NODE_VERSION) return;
 
@@ -113,20 +108,24 @@ function installRuntime() {
   }
 }
 
-function installCli(node) {
-  const lock = readFileSync(join(toolDir, 'package-lock.json'));
-  const digest = createHash('sha256').update(lock).digest('hex');
-  if (existsSync(installStamp) && readFileSync(installStamp, 'utf8') === digest) return;
-  const status = run(node, [npmCli(), 'ci', '--no-audit', '--no-fund', '--loglevel=error'], {
-    cwd: toolDir,
-  });
-  if (status !== 0) throw new Error('could not install the Capacitor CLI');
-  writeFileSync(installStamp, digest);
+/** What to tell someone whose Node is older than 22 on a system we fetch no Node 22 for. */
+function needNode22() {
+  return (
+    `the Capacitor CLI needs Node 22 or newer, and the npm registry has no Node ${NODE_VERSION} ` +
+    `package for ${platformKey()} to fetch: install Node 22 (for example with nvm or Homebrew) ` +
+    'and run `npm ci` and `npm run android:sync` with it'
+  );
 }
 
 function install() {
+  if (devOmitted(process.env)) {
+    console.warn(
+      'Capacitor CLI not installed: development tools are omitted (--omit=dev or NODE_ENV=production)',
+    );
+    return;
+  }
   installRuntime();
-  installCli(runtimeNode());
+  installCli({ node: runtimeNode(), npmCli: npmCli(), toolDir });
 }
 
 const args = process.argv.slice(2);
@@ -139,9 +138,13 @@ if (args[0] === 'install') {
   }
 } else {
   const node = runtimeNode();
-  if (!node || !existsSync(node) || !existsSync(cliBin)) {
+  if (!node) {
+    console.error(`Cannot run the Capacitor CLI: ${needNode22()}.`);
+    process.exit(1);
+  }
+  if (!existsSync(node) || !existsSync(cliBin(toolDir))) {
     console.error('The Capacitor CLI is not installed: run `npm ci` (or `npm run cap:install`).');
     process.exit(1);
   }
-  process.exit(run(node, [cliBin, ...args]));
+  process.exit(run(node, [cliBin(toolDir), ...args]));
 }

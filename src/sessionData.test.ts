@@ -33,6 +33,7 @@ function replyFor(path: string, who: number): unknown {
   if (path.endsWith('/saving/index')) return { yesterdayAmount: who, todayAmount: who };
   if (path.endsWith('/saving/stats')) return { totalCount: who };
   if (path.endsWith('/user/info')) return item;
+  if (path.endsWith('/saving/findById')) return { id: 9, userId: 5, likeStatus: who };
   if (path.includes('/getLatestUnread')) return { userId: who, read: false };
   if (path.endsWith('/findAllBySaveRecordId')) {
     return { totalElements: 1, content: [{ id: who, content: `评论${who}` }] };
@@ -138,10 +139,15 @@ const screens: Array<[string, () => Held]> = [
   [
     'a record detail',
     () => {
-      const recommend = new RecommendTo({ id: 9, userId: 5 });
+      // As A's feed gave it: A's own thumb on it.
+      const recommend = new RecommendTo({ id: 9, userId: 5, likeStatus: 1 });
       const c = Get.put(new RecordDetailController({ recommend }), { tag: 'detail' });
       c.onReady();
-      return () => [...ids(c.comments.value), c.author.value?.id];
+      return () => [
+        ...ids(c.comments.value),
+        c.author.value?.id,
+        c.recommend.value.likeStatus || undefined,
+      ];
     },
   ],
   [

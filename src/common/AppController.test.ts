@@ -247,6 +247,9 @@ describe('loadUserInfo', () => {
     again.user.value = new UserTo({ id: 8 });
     await act(() => again.loadUserInfo());
     expect(again.user.value.city).toBe('110100');
+    await vi.waitFor(() =>
+      expect(sent().filter((line) => line.includes('modifyCity'))).toHaveLength(2),
+    );
   });
 });
 

@@ -37,10 +37,10 @@ describe('the Android manifest', () => {
     ]);
     expect(permissions.sort()).toEqual([
       ['android.permission.INTERNET', null],
-      // Part of the upgrade, and only where Android < 10 needs it.
-      ['android.permission.READ_EXTERNAL_STORAGE', '28'],
+      // The upgrade's, where Android < 10 needs it and the transfer plugin < 11 wants it.
+      ['android.permission.READ_EXTERNAL_STORAGE', '29'],
       ['android.permission.REQUEST_INSTALL_PACKAGES', null],
-      ['android.permission.WRITE_EXTERNAL_STORAGE', '28'],
+      ['android.permission.WRITE_EXTERNAL_STORAGE', '29'],
     ]);
     // Without CAMERA declared, the camera plugin opens the system camera without asking first.
     expect(
@@ -49,6 +49,14 @@ describe('the Android manifest', () => {
         'utf8',
       ),
     ).toMatch(/val needCameraPerms = permissionHelper\.isPermissionDeclared\(CAMERA\)/);
+    expect(
+      readFileSync(
+        'node_modules/@capacitor/file-transfer/android/src/main/java/com/capacitorjs/plugins/filetransfer/FileTransferPlugin.kt',
+        'utf8',
+      ),
+    ).toContain(
+      'Build.VERSION.SDK_INT >= Build.VERSION_CODES.R || getPermissionState(PUBLIC_STORAGE) == PermissionState.GRANTED',
+    );
     const plugins = pluginManifests();
     expect(plugins.length).toBeGreaterThanOrEqual(10);
     for (const path of plugins) {
@@ -81,6 +89,20 @@ describe('the Android manifest', () => {
     // The installer is handed the package, which lands at the top of the app's external files.
     expect(paths('file_opener_paths.xml')).toEqual([['external-files-path', '.']]);
   });
+});
+
+it('no plugin needs a newer Android than the app runs on', () => {
+  const minSdk = Number(
+    /minSdkVersion = (\d+)/.exec(readFileSync('android/variables.gradle', 'utf8'))?.[1],
+  );
+  expect(minSdk).toBe(24);
+  const dirs = pluginManifests().map((m) => m.replace('/src/main/AndroidManifest.xml', ''));
+  // A plugin's own floor shows as the fallback of its minSdkVersion line.
+  const floors = dirs.map((dir) => {
+    const gradle = readFileSync(`${dir}/build.gradle`, 'utf8');
+    return [dir, Number(/minSdkVersion[^\n]*?(\d+)\s*$/m.exec(gradle)?.[1] ?? 0)];
+  });
+  expect(floors.filter(([, floor]) => !(Number(floor) > 0 && Number(floor) <= minSdk))).toEqual([]);
 });
 
 describe('the network security config', () => {
@@ -155,5 +177,33 @@ describe('versions and signing', () => {
         'utf8',
       ),
     ).toContain('JSONUtils.getBoolean(configJSON, "android.webContentsDebuggingEnabled", isDebug)');
+  });
+});
+
+describe('the system bars', () => {
+  it('the page draws behind both transparent bars on every version; navigation icons are light', async () => {
+    const theme = children(xml(`${res}/main/res/values/styles.xml`), 'style').find(
+      (s) => s.getAttribute('name') === 'AppTheme.NoActionBar',
+    );
+    const items = Object.fromEntries(
+      [...(theme?.getElementsByTagName('item') ?? [])].map((i) => [
+        i.getAttribute('name'),
+        i.textContent,
+      ]),
+    );
+    expect(items).toMatchObject({
+      'android:statusBarColor': '@android:color/transparent',
+      'android:navigationBarColor': '@android:color/transparent',
+      'android:windowLightNavigationBar': 'false',
+      'android:enforceNavigationBarContrast': 'false',
+    });
+    const activity = readFileSync(`${res}/main/java/com/qolent/mossreed/MainActivity.java`, 'utf8');
+    expect(activity).toMatch(
+      /super\.onCreate\(savedInstanceState\);[\s\S]*WindowCompat\.setDecorFitsSystemWindows\(getWindow\(\), false\);/,
+    );
+    // The bridge hands the page its insets from the first frame, as the page covers the window.
+    expect(readFileSync('index.html', 'utf8')).toContain('viewport-fit=cover');
+    const { default: config } = await import('../../capacitor.config');
+    expect(config.plugins.SystemBars).toEqual({ initialViewportFitValueHint: 'cover' });
   });
 });

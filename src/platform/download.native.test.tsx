@@ -4,7 +4,12 @@ import { VersionTo } from '../common/model/VersionTo';
 import { SettingsController } from '../user/controller/SettingsController';
 import { showUpgradeDialog } from '../user/view/showUpgradeDialog';
 import { download } from './download';
-import { createNativeDownload, type FileOpenerApi, type FilesystemApi } from './download.native';
+import {
+  createNativeDownload,
+  type FileOpenerApi,
+  type FilesystemApi,
+  type FileTransferApi,
+} from './download.native';
 import { Get } from './Get';
 import { log } from './log';
 import { renderApp } from './renderApp';
@@ -13,10 +18,10 @@ import { toasts } from './toast';
 const dir = '/storage/emulated/0/Android/data/com.qolent.mossreed/files';
 const url = 'https://dl.example.com/mossreed-2.4.0.apk';
 
-type Progress = { url: string; bytes: number; contentLength: number };
+type Progress = Parameters<Parameters<FileTransferApi['addListener']>[1]>[0];
 
-/** The Filesystem plugin as the adapter meets it; the download stays open until the test ends it. */
-class FakeFilesystem implements FilesystemApi {
+/** The Filesystem and FileTransfer plugins as the adapter meets them; the download stays open until the test ends it. */
+class FakeFilesystem implements FilesystemApi, FileTransferApi {
   readonly calls: string[] = [];
   permission: 'granted' | 'denied' | 'prompt' = 'prompt';
   grantOnRequest = true;
@@ -32,8 +37,8 @@ class FakeFilesystem implements FilesystemApi {
     this.calls.push('ask permission');
     return { publicStorage: this.grantOnRequest ? ('granted' as const) : ('denied' as const) };
   }
-  async getUri() {
-    return { uri: `file://${dir}` };
+  async getUri({ path }: { path: string }) {
+    return { uri: `file://${dir}${path ? `/${path}` : ''}` };
   }
   async stat({ path }: { path: string }) {
     if (!this.files.has(path)) throw new Error('File does not exist');
@@ -43,11 +48,12 @@ class FakeFilesystem implements FilesystemApi {
     this.calls.push(`delete ${path}`);
     this.files.delete(path);
   }
-  downloadFile(options: Parameters<FilesystemApi['downloadFile']>[0]) {
-    this.calls.push(`download ${options.url} to ${options.directory}:${options.path}`);
+  downloadFile(options: Parameters<FileTransferApi['downloadFile']>[0]) {
+    this.calls.push(`download ${options.url} to ${options.path}`);
     expect(options.headers).toBeUndefined();
+    expect(options.progress).toBe(true);
     return new Promise<{ path: string }>((resolve, reject) => {
-      this.finish = () => resolve({ path: `${dir}/${options.path}` });
+      this.finish = () => resolve({ path: options.path });
       this.fail = reject;
     });
   }
@@ -55,8 +61,15 @@ class FakeFilesystem implements FilesystemApi {
     this.listeners.add(listener);
     return { remove: async () => void this.listeners.delete(listener) };
   }
-  report(status: Progress) {
-    for (const listener of this.listeners) listener(status);
+  report(status: Partial<Progress>) {
+    const full = {
+      type: 'download' as const,
+      url,
+      bytes: 0,
+      contentLength: 0,
+      lengthComputable: true,
+    };
+    for (const listener of this.listeners) listener({ ...full, ...status });
   }
 }
 
@@ -74,7 +87,7 @@ beforeEach(() => {
       if (openFails) throw new Error('No Activity found to handle Intent');
     },
   };
-  download.useAdapter(createNativeDownload(fs, opener));
+  download.useAdapter(createNativeDownload(fs, fs, opener));
   vi.spyOn(log, 'error').mockImplementation(() => {});
   toasts.clear();
   renderApp(() => <p>home</p>);
@@ -101,7 +114,7 @@ describe('the Android download and installer under the upgrade dialog', () => {
     await startUpgrade(30);
     expect(fs.calls).toEqual([
       `delete ${dir}/mossreed.apk`,
-      `download ${url} to EXTERNAL:mossreed.apk`,
+      `download ${url} to file://${dir}/mossreed.apk`,
     ]);
 
     act(() => fs.report({ url, bytes: 5, contentLength: 200 }));
@@ -109,6 +122,9 @@ describe('the Android download and installer under the upgrade dialog', () => {
     act(() => fs.report({ url: 'https://other.example.com/x', bytes: 200, contentLength: 200 }));
     expect(screen.getByText('2%')).toBeTruthy();
     act(() => fs.report({ url, bytes: 100, contentLength: 200 }));
+    expect(screen.getByText('50%')).toBeTruthy();
+    // A size the server did not give is no size: the label waits for the whole file.
+    act(() => fs.report({ url, bytes: 150, contentLength: -1, lengthComputable: false }));
     expect(screen.getByText('50%')).toBeTruthy();
     expect(opened).toEqual([]);
 

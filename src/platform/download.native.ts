@@ -1,17 +1,14 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import { FileTransfer, type FileTransferPlugin } from '@capacitor/file-transfer';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { FileOpener, type FileOpenerPlugin } from '@capacitor-community/file-opener';
 import type { Download } from './download';
 
 export type FilesystemApi = Pick<
   FilesystemPlugin,
-  'checkPermissions' | 'requestPermissions' | 'getUri' | 'stat' | 'deleteFile' | 'downloadFile'
-> & {
-  addListener(
-    event: 'progress',
-    listener: (status: { url: string; bytes: number; contentLength: number }) => void,
-  ): Promise<PluginListenerHandle>;
-};
+  'checkPermissions' | 'requestPermissions' | 'getUri' | 'stat' | 'deleteFile'
+>;
+
+export type FileTransferApi = Pick<FileTransferPlugin, 'downloadFile' | 'addListener'>;
 
 export type FileOpenerApi = Pick<FileOpenerPlugin, 'open'>;
 
@@ -22,18 +19,19 @@ function pathOf(uri: string): string {
 }
 
 /**
- * The package goes to the app's own directory on external storage (no
- * permission needed from Android 10 on); the system installer takes it from
- * there through the file provider.
+ * The package goes to the app's own directory on external storage; the system
+ * installer takes it from there through the file opener's provider. Below
+ * Android 11 the transfer plugin wants the storage permission whatever the
+ * folder: on Android 10, where the upgrade asks for none, it asks itself.
  */
 export function createNativeDownload(
   fs: FilesystemApi = Filesystem,
+  transfer: FileTransferApi = FileTransfer,
   opener: FileOpenerApi = FileOpener,
 ): Download {
   const externalDir = async () =>
     pathOf((await fs.getUri({ directory: Directory.External, path: '' })).uri).replace(/\/+$/, '');
 
-  // The plugin writes relative to one of its directories; ours is External.
   const inExternalDir = async (path: string) => {
     const dir = await externalDir();
     if (!path.startsWith(`${dir}/`)) throw new Error(`${path} is outside the app's files`);
@@ -62,19 +60,18 @@ export function createNativeDownload(
       await fs.deleteFile({ path });
     },
     async toFile(url, path, onProgress) {
-      const relative = await inExternalDir(path);
-      const listener = await fs.addListener('progress', (status) => {
-        if (status.url === url) onProgress(status.bytes, status.contentLength);
+      const target = await fs.getUri({
+        directory: Directory.External,
+        path: await inExternalDir(path),
+      });
+      const listener = await transfer.addListener('progress', (status) => {
+        if (status.type === 'download' && status.url === url) {
+          onProgress(status.bytes, status.lengthComputable ? status.contentLength : 0);
+        }
       });
       try {
         // A request of its own: no service address, no token, no interceptors.
-        await fs.downloadFile({
-          url,
-          path: relative,
-          directory: Directory.External,
-          progress: true,
-          recursive: true,
-        });
+        await transfer.downloadFile({ url, path: target.uri, progress: true });
       } finally {
         await listener.remove();
       }

@@ -1,4 +1,5 @@
 import { CameraDirection, MediaTypeSelection } from '@capacitor/camera';
+import { SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { Style } from '@capacitor/status-bar';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ScriptedServer } from '../base/testing/scriptedServer';
@@ -97,11 +98,19 @@ describe('the small adapters', () => {
   it.each([
     ['dark', Style.Light],
     ['light', Style.Dark],
-  ] as const)('status bar style %s asks the plugin for a %s bar', async (style, tone) => {
-    const setStyle = vi.fn(async () => {});
-    await createNativeStatusBar({ setStyle }).setStyle(style);
-    expect(setStyle).toHaveBeenCalledWith({ style: tone });
-  });
+  ] as const)(
+    'status bar style %s asks the plugin for a %s bar, and light navigation icons',
+    async (style, tone) => {
+      const setStyle = vi.fn(async () => {});
+      const systemBars = { setStyle: vi.fn(async () => {}) };
+      await createNativeStatusBar({ setStyle }, systemBars).setStyle(style);
+      expect(setStyle).toHaveBeenCalledWith({ style: tone });
+      expect(systemBars.setStyle).toHaveBeenCalledWith({
+        bar: SystemBarType.NavigationBar,
+        style: SystemBarsStyle.Dark,
+      });
+    },
+  );
 
   it('analytics starts with the build key and then collects pages; without a key it sends nothing', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -209,3 +209,37 @@ it('reports a context only while a host is mounted', () => {
   view.unmount();
   expect(navigator.hasContext).toBe(false);
 });
+
+it('runs one tap’s way to a page at a time: others are dropped until a page opens or the way ends', async () => {
+  navigator.reset();
+  const ways: string[] = [];
+  let finishCode = () => {};
+  const code = new Promise<void>((resolve) => {
+    finishCode = resolve;
+  });
+  const slowWay = (name: string) => async () => {
+    ways.push(name);
+    await code;
+    void navigator.push(() => <p>{name}</p>);
+  };
+  navigator.openFromTap(slowWay('first'));
+  navigator.openFromTap(slowWay('second'));
+  // A dialog on the way (the loading dialog) is no page.
+  void navigator.showDialog(() => <p>dialog</p>);
+  navigator.openFromTap(slowWay('third'));
+  finishCode();
+  await waitFor(() =>
+    expect(navigator.routes.value.map((r) => r.kind)).toEqual(['dialog', 'page']),
+  );
+  expect(ways).toEqual(['first']);
+
+  // The page is open: the next tap is a way of its own, and one that opens nothing frees the next.
+  navigator.openFromTap(async () => ways.push('no page'));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  navigator.openFromTap(() => {
+    ways.push('sync page');
+    void navigator.push(() => <p>sync</p>);
+  });
+  await waitFor(() => expect(ways).toEqual(['first', 'no page', 'sync page']));
+  navigator.reset();
+});

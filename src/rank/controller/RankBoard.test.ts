@@ -103,7 +103,7 @@ it('a failed refresh fails in the header, keeps the entries and goes on after th
   expect(asked.at(-1)?.page).toBe(2);
 });
 
-it('a first load that fails shows in the footer; an empty first page ends the board', async () => {
+it('a first load that fails is the board\'s failure, not "nobody"; an empty first page ends the board', async () => {
   const failing = aBoard();
   open.push(failing.board);
   void failing.board.load();
@@ -112,9 +112,12 @@ it('a first load that fails shows in the footer; an empty first page ends the bo
   expect(failing.state()).toMatchObject({
     list: 0,
     header: 'idle',
-    footer: 'failed',
+    footer: 'idle',
     loading: false,
   });
+  expect(failing.board.failed.value).toBe(true);
+  void failing.board.refresh();
+  expect([failing.board.failed.value, failing.board.loading.value]).toEqual([false, true]);
 
   const empty = aBoard();
   open.push(empty.board);

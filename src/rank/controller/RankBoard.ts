@@ -95,10 +95,13 @@ export class RankBoard<T> {
       }
     } else if (outcome.error instanceof RequestCancelled) {
       return;
+    } else if (this.list.length === 0) {
+      this.failed.value = true;
+      state.refreshFailed();
+    } else if (page === 0 && state.header.value === 'refreshing') {
+      state.refreshFailed();
     } else {
-      if (this.list.length === 0) this.failed.value = true;
-      if (page === 0 && state.header.value === 'refreshing') state.refreshFailed();
-      else state.loadFailed();
+      state.loadFailed();
     }
     this.loading.value = false;
   }

@@ -89,10 +89,10 @@ it.each([
   expect(controller.lastRanking).toBe(true);
 });
 
-it('shows a failed load in the footer and a failed refresh in the header, never as a toast', async () => {
+it("shows a failed first load as the boards' failure and a failed refresh in the header, never as a toast", async () => {
   const { controller } = await setUp(() => ({ status: 500, body: '<h1>oops</h1>' }));
-  expect(controller.savingRefreshState.footer.value).toBe('failed');
-  expect(controller.desireRefreshState.footer.value).toBe('failed');
+  expect([controller.savingFailed.value, controller.desireFailed.value]).toEqual([true, true]);
+  expect(controller.savingRefreshState.footer.value).toBe('idle');
   controller.refresh();
   await vi.waitFor(() => expect(controller.savingRefreshState.header.value).toBe('failed'));
   await vi.waitFor(() => expect(controller.desireRefreshState.header.value).toBe('failed'));

@@ -77,7 +77,7 @@ export function RankBoardView<T>(props: Props<T>) {
   }
 
   return (
-    <div className={styles.board}>
+    <section className={styles.board} aria-label={label}>
       {own && (
         <section className={styles.own} aria-label="我的排名">
           <RankRow row={own} isMe onTap={() => onTap(own.userId)} />
@@ -95,6 +95,6 @@ export function RankBoardView<T>(props: Props<T>) {
           <div className={styles.content}>{body}</div>
         </PullToRefresh>
       </div>
-    </div>
+    </section>
   );
 }

@@ -3,8 +3,11 @@ import { json } from '../../base/testing/scriptedServer';
 import type { AppController } from '../../common/AppController';
 import { Get } from '../../platform/Get';
 import { toasts } from '../../platform/toast';
+import { UserHomeController } from '../../user/controller/UserHomeController';
+import { RecommendTo } from '../model/RecommendTo';
 import { feedTestServer, ok, pause, records, until } from './feedTestServer';
 import { RecommendController } from './RecommendController';
+import { RecordDetailController } from './RecordDetailController';
 
 const service = feedTestServer();
 const { answer, sent } = service;
@@ -109,4 +112,32 @@ describe('RecommendController', () => {
     await until(() => expect(ids(feeds)).toHaveLength(20));
     expect(feeds.follow.list.value).toEqual([]);
   });
+  it.each([
+    [
+      'the record detail',
+      () => new RecordDetailController({ recommend: new RecommendTo({ id: 1, userId: 5 }) }),
+    ],
+    ['a user home', () => new UserHomeController(5)],
+  ])(
+    'a follow in %s reloads "关注" while a grid shows it, else when one next does',
+    async (_, screen) => {
+      answer((feed, page) =>
+        feed === 'follow' || feed === 'unfollow' ? ok(true) : ok(records(page)),
+      );
+      const { feeds } = await start('tok');
+      const hide = feeds.follow.show();
+      feeds.onReady();
+      await until(() => expect(feeds.follow.list.value).toHaveLength(20));
+      const other = Get.put(screen(), { tag: 'other' });
+      await other.follow();
+      await until(() => expect(sent('recommendFollowed')).toEqual([0, 0]));
+
+      hide();
+      await other.unfollow();
+      await pause(100);
+      expect(sent('recommendFollowed')).toEqual([0, 0]);
+      feeds.follow.show();
+      await until(() => expect(sent('recommendFollowed')).toEqual([0, 0, 0]));
+    },
+  );
 });

@@ -225,6 +225,24 @@ describe('comments', () => {
     expect(toastTexts()).toEqual(['内容过长']);
   });
 
+  it('a text typed while a send is under way is not cleared by that send, and the sheet waits for it', async () => {
+    routes[api('/comment/create')] = () => ({
+      ...json(200, { code: 0, data: { id: 6, content: '第一条' } }),
+      delayMs: 80,
+    });
+    const { controller } = open();
+    controller.commentInput.value = '第一条';
+    const first = controller.sendComment();
+    expect(controller.sending.value).toBe(true);
+    // Written in a second sheet, whose "发送" is busy meanwhile (the sheet's own test).
+    controller.commentInput.value = '第二条';
+    await controller.sendComment();
+    await first;
+    expect(controller.commentInput.value).toBe('第二条');
+    expect(seen('/comment/create').map((r) => body(r).content)).toEqual(['第一条']);
+    expect(controller.sending.value).toBe(false);
+  });
+
   it('loads the source comment when given one', async () => {
     routes[api('/comment/findById')] = ok({ id: 40, parentId: 5, content: '被回复' });
     const { controller } = open({}, 40);

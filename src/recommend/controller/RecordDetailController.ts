@@ -87,8 +87,11 @@ export class RecordDetailController extends ApiController {
         this.commentsFailed.value = false;
         this.comments.clear();
         this._pages.reset();
+        // Whether the record was liked was the previous user's.
+        this.record.likeStatus = undefined;
+        this.recommend.refresh();
       },
-      { reload: () => this._load() },
+      { reload: () => this._reload() },
     );
   }
 
@@ -98,6 +101,19 @@ export class RecordDetailController extends ApiController {
   }
 
   override onReady(): void {
+    this._load();
+  }
+
+  /** For the next session: the record as that user sees it, then the rest. */
+  private _reload(): void {
+    const id = this.record.id;
+    if (id !== undefined) {
+      void this._showingFailure(Services.savingService.findById(id)).then((fresh) => {
+        if (!fresh) return;
+        Object.assign(this.record, fresh);
+        this.recommend.refresh();
+      });
+    }
     this._load();
   }
 

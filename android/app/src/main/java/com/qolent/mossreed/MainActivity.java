@@ -1,6 +1,7 @@
 package com.qolent.mossreed;
 
 import android.os.Bundle;
+import androidx.core.view.WindowCompat;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
@@ -11,5 +12,8 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(HostChannelPlugin.class);
         registerPlugin(AnalyticsPlugin.class);
         super.onCreate(savedInstanceState);
+        // Android 15 and later draw the page behind the system bars whatever we ask; earlier
+        // versions are asked to do the same, so the page lays itself out alike everywhere.
+        WindowCompat.setDecorFitsSystemWindows(getWindow(), false);
     }
 }
