@@ -28,6 +28,8 @@ const allGrids = [
   { name: '主页', path: '/#sandbox', click: '演示用户主页' },
 ];
 
+// The cards of the page on top: the pages under it keep theirs, hidden (aria-hidden).
+const card = 'article:not([aria-hidden="true"] article)';
 const only = process.argv[3]?.split(',');
 const grids = allGrids.filter((grid) => !only || only.includes(grid.name));
 
@@ -223,7 +225,7 @@ try {
     const demo = scroll(['--demo-windowed']);
     show('演示', demo);
     for (const grid of grids) {
-      const figures = scroll([
+      const args = [
         '--dist',
         dist,
         '--path',
@@ -233,9 +235,17 @@ try {
         '--container',
         'auto',
         '--item',
-        'article',
-      ]);
-      show(grid.name, figures, demo);
+        card,
+      ];
+      let figures = scroll(args);
+      // A tap the loaded machine let time out is tried once more, and said so.
+      let name = grid.name;
+      if (figures.status.startsWith('ERROR')) {
+        show(name, figures, demo);
+        figures = scroll(args);
+        name = `${name}（重试）`;
+      }
+      show(name, figures, demo);
     }
   }
   const weight = await pictureWeight();
