@@ -22,10 +22,10 @@ const dist = mkdtempSync(join(tmpdir(), 'mossreed-perf-'));
 
 const allGrids = [
   { name: '发现', path: '/', click: '同意' },
-  // The sandbox opens above the consent screen, which stays until the sandbox is closed.
-  { name: '关注', path: '/#sandbox', click: '登录演示账号|同意|关注' },
-  { name: '分类', path: '/#sandbox', click: '分类：衣食住行' },
-  { name: '主页', path: '/#sandbox', click: '演示用户主页' },
+  // The sandbox opens once the consent is given.
+  { name: '关注', path: '/#sandbox', click: '同意|登录演示账号|关注' },
+  { name: '分类', path: '/#sandbox', click: '同意|分类：衣食住行' },
+  { name: '主页', path: '/#sandbox', click: '同意|演示用户主页' },
 ];
 
 // The cards of the page on top: the pages under it keep theirs, hidden (aria-hidden).

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { designScale } from '../platform/designScale';
-import { navigator } from '../platform/navigator';
 import { RecommendTo } from '../recommend/model/RecommendTo';
 import { openRecommendByType } from '../recommend/view/openRecommendByType';
 import { RecordItem } from '../recommend/view/RecordItem';
@@ -121,7 +120,8 @@ export function FeedSamples() {
             className={styles.opener}
             onClick={() =>
               void logInDemoAccount().then((ok) => {
-                if (ok) navigator.pop();
+                // A fresh start, as after a login on a phone: the home's feeds load for the user.
+                if (ok) location.reload();
               })
             }
           >
