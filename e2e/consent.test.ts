@@ -50,6 +50,27 @@ test.describe('first-launch consent', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('tab')).toHaveCount(0);
     expect(await consentStored(page)).not.toBe('true');
+    // A browser tab that cannot close itself says so, with a way back to the question.
+    await expect(page.getByText('你已退出青禾雀', { exact: true })).toBeVisible();
+    await shot(page, 'left-app-430x932');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await shot(page, 'left-app-360x640');
+    await page.getByRole('button', { name: '重新打开' }).click();
+    await expect(page.getByRole('dialog', { name: consentTitle })).toBeVisible();
+  });
+
+  test('on a short screen the agreement fades at its lower edge until read to the end', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.goto('/');
+    const text = page.getByRole('dialog', { name: consentTitle }).locator('[data-more]');
+    await expect(text).toHaveCount(1);
+    await page.waitForTimeout(300); // past the dialog's pop-in
+    await shot(page, 'consent-faded-360x640');
+    await text.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+    await expect(text).toHaveCount(0);
+    await shot(page, 'consent-at-end-360x640');
   });
 
   test('the privacy page opens above the dialog and back returns to it', async ({ page }) => {

@@ -17,16 +17,16 @@ test('the level table has a row per line of the service description, name and me
   const rows = page.getByRole('row');
   await expect(rows).toHaveCount(lines.length);
   const cells = await rows.evaluateAll((all) =>
-    all.map((row) =>
-      Array.from((row as HTMLTableRowElement).cells, (cell) =>
-        cell.textContent?.replace('我的段位', ''),
-      ),
-    ),
+    all.map((row) => Array.from((row as HTMLTableRowElement).cells, (cell) => cell.textContent)),
   );
   expect(cells).toEqual(lines.map((line) => line.split('：').slice(0, 2)));
-  // The user's own level is marked, on one row only.
-  await expect(page.locator('tr[aria-current="true"]')).toHaveCount(1);
-  await expect(page.locator('tr[aria-current="true"] th')).toContainText('我的段位');
+  // The user's own level is the one row marked.
+  const stored = await page.evaluate(() => localStorage.getItem('mossreed:user'));
+  const level = (JSON.parse(stored ?? '{}') as { desireLevel?: string }).desireLevel;
+  expect(level).toBeTruthy();
+  const marked = page.locator('tr[aria-current="true"]');
+  await expect(marked).toHaveCount(1);
+  await expect(marked.getByRole('rowheader')).toHaveText(level ?? '');
   await shotsOf(page, 'desire-levels');
 });
 

@@ -229,9 +229,14 @@ test.describe('paged list', () => {
     await page.setViewportSize({ width: 430, height: 932 });
 
     const rows = await scroller.evaluate((element) => element.scrollHeight);
-    await scroller.evaluate((element) => {
-      element.scrollTop = 0;
-    });
+    // Waits for the list to see the top: back to the end within one frame would be no scroll at all.
+    await scroller.evaluate(
+      (element) =>
+        new Promise((seen) => {
+          element.addEventListener('scroll', seen, { once: true });
+          element.scrollTop = 0;
+        }),
+    );
     await toEnd();
     // The failed page comes now, after the rows that stayed.
     await expect

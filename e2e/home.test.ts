@@ -13,8 +13,14 @@ async function expectSelected(page: Page, name: string): Promise<void> {
 }
 
 test.describe('home shell', () => {
-  test('a launch after consent shows "首页"', async ({ page }) => {
+  test('a launch after consent shows "首页" and asks for a new version, with no toast claiming one', async ({
+    page,
+  }) => {
+    const versionCheck = page.waitForRequest(/\/api\/v1\/common\/getNewVersion\?/);
     await openHome(page);
+    await versionCheck;
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByText('新版', { exact: true })).toHaveCount(0);
     await expectSelected(page, '首页');
     for (const name of ['首页', '排行榜', '记录', '消息', '我的'])
       await expect(tab(page, name)).toBeVisible();

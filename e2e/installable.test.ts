@@ -9,17 +9,12 @@ import { openHome } from './loginSteps';
 import { servicePort } from './ports';
 import { shot } from './shot';
 import { test } from './test';
+import { whenControlled } from './worker';
 
 test.use({ serviceWorkers: 'allow' });
 
 const consentTitle = '用户信息保护提示';
 const serviceOrigin = `http://127.0.0.1:${servicePort}`;
-
-async function whenControlled(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
-    timeout: 15_000,
-  });
-}
 
 /** Requests to the service during `run`: whether each was answered by the worker, or failed. */
 async function serviceTraffic(context: BrowserContext, run: () => Promise<void>) {

@@ -5,6 +5,6 @@ export async function openSandbox(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('mossreed:isLicenseAgree', 'true'));
   await page.goto('/#sandbox');
   await expect(page.getByRole('heading', { name: '样例', exact: true })).toBeVisible();
-  // The home shell underneath greets with a toast; screenshots and toast checks wait it out.
+  // Screenshots and toast checks start with no toast on screen.
   await expect(page.getByRole('status')).toHaveCount(0, { timeout: 4000 });
 }

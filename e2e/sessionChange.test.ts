@@ -78,6 +78,14 @@ interface ListCase {
   refuse(page: Page, other: ServiceUser): Promise<void>;
   /** The list's own requests. */
   replies: string;
+  /** What the list shows once the next user's replies came. */
+  shownToNext(page: Page, other: ServiceUser): Promise<void>;
+}
+
+/** The next user's own list: they have nothing in it. */
+async function emptyForNext(page: Page, other: ServiceUser): Promise<void> {
+  await expect(page.getByText('暂无内容', { exact: true })).toBeVisible();
+  await expect(page.getByText(other.nickname)).toHaveCount(0);
 }
 
 const lists: ListCase[] = [
@@ -116,6 +124,7 @@ const lists: ListCase[] = [
       await listRows(page).first().click();
     },
     replies: '**/api/v1/message/listAllActivityMessage*',
+    shownToNext: emptyForNext,
   },
   {
     name: '粉丝',
@@ -135,6 +144,12 @@ const lists: ListCase[] = [
       await listRows(page).first().getByRole('button', { name: '回关' }).click();
     },
     replies: '**/api/v1/follow/listFollowed*',
+    // The list is the previous user's fans, now seen by another: "关注", never "回关".
+    async shownToNext(page, other) {
+      const row = listRows(page).filter({ hasText: other.nickname });
+      await expect(row.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: '回关' })).toHaveCount(0);
+    },
   },
 ];
 
@@ -164,8 +179,7 @@ for (const list of lists) {
     await expect(page.getByText(other.nickname)).toHaveCount(0);
     await expect(page.getByRole('button', { name: '回关' })).toHaveCount(0);
     release();
-    await expect(page.getByText('暂无内容', { exact: true })).toBeVisible();
-    await expect(page.getByText(other.nickname)).toHaveCount(0);
+    await list.shownToNext(page, other);
     await shot(page, `session-next-user-${list.name}`);
   });
 }

@@ -7,6 +7,7 @@ import { NavigatorHost } from './platform/NavigatorHost';
 import { ToastHost } from './platform/ToastHost';
 import { useAfterFirstFrame } from './platform/useAfterFirstFrame';
 import { whenIdle } from './platform/whenIdle';
+import { LeftAppPage } from './widget/LeftAppPage';
 
 /** The application root: the design-scaled column holding the navigation stack and the toasts. */
 export function MyApp({ first: First }: { first: ComponentType }) {
@@ -20,7 +21,7 @@ export function MyApp({ first: First }: { first: ComponentType }) {
   );
   return (
     <DesignScaler>
-      <NavigatorHost home={() => <First />} />
+      <NavigatorHost home={() => <First />} exited={() => <LeftAppPage />} />
       <ToastHost />
     </DesignScaler>
   );

@@ -12,6 +12,7 @@ import { RecommendController } from './recommend/controller/RecommendController'
 import { RecordDetailController } from './recommend/controller/RecordDetailController';
 import { RecommendTo } from './recommend/model/RecommendTo';
 import { RecordController } from './record/controller/RecordController';
+import { quietOutbox } from './record/testing/quietOutbox';
 import { FollowListController } from './user/controller/FollowListController';
 import { UserHomeController } from './user/controller/UserHomeController';
 import { ContentListModel, type PageLoader } from './widget/ContentListModel';
@@ -83,7 +84,9 @@ const screens: Array<[string, () => Held]> = [
     '记录',
     () => {
       app.currentTab.value = 2;
-      const c = Get.put(new RecordController({ editTarget: vi.fn(), createRecord: vi.fn() }));
+      const c = Get.put(
+        new RecordController({ editTarget: vi.fn(), createRecord: vi.fn() }, quietOutbox()),
+      );
       c.onReady();
       return () => [
         ...c.targets.value.map((t) => t.targetAmount),

@@ -4,6 +4,7 @@ import type { MessagesRepo } from './db/messages';
 import type { Db } from './db/openDatabase';
 import type { RanksRepo } from './db/ranks';
 import type { RecordsRepo } from './db/records';
+import type { ReplaysRepo } from './db/replays';
 import type { SessionsRepo } from './db/sessions';
 import type { SocialRepo } from './db/social';
 import type { TargetsRepo } from './db/targets';
@@ -16,6 +17,7 @@ export interface Deps {
   db: Db;
   users: UsersRepo;
   sessions: SessionsRepo;
+  replays: ReplaysRepo;
   records: RecordsRepo;
   social: SocialRepo;
   comments: CommentsRepo;

@@ -8,6 +8,7 @@ import { messagesRepo } from './db/messages';
 import { openDatabase } from './db/openDatabase';
 import { ranksRepo } from './db/ranks';
 import { recordsRepo } from './db/records';
+import { replaysRepo } from './db/replays';
 import { sessionsRepo } from './db/sessions';
 import { socialRepo } from './db/social';
 import { targetsRepo } from './db/targets';
@@ -79,6 +80,7 @@ export function buildApp(config: AppConfig): FastifyInstance {
     db,
     users: usersRepo(db),
     sessions: sessionsRepo(db),
+    replays: replaysRepo(db),
     records: recordsRepo(db),
     social: socialRepo(db),
     comments: commentsRepo(db),
@@ -102,7 +104,7 @@ export function buildApp(config: AppConfig): FastifyInstance {
           config.corsOrigins.includes(origin),
       ),
     methods: ['GET', 'POST', 'PUT'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
     maxAge: 600,
   });
 
@@ -149,6 +151,10 @@ export function buildApp(config: AppConfig): FastifyInstance {
             body: request.body,
             ip: request.ip,
             now,
+            header: (name: string) => {
+              const value = request.headers[name];
+              return typeof value === 'string' ? value : undefined;
+            },
           };
           const viewer = auth.viewerOf(request.headers.authorization);
           let data: unknown;

@@ -131,3 +131,64 @@ describe('likes', () => {
     expect(reply.status).toBe(status);
   });
 });
+
+describe('a create sent again under the same Idempotency-Key', () => {
+  const record = { type: 1, expectedAmount: 30, actualAmount: 0, remark: '没买奶茶', images: [] };
+  const createWith = (token: string, key: string, fields: object = record) =>
+    s.call('POST', '/v1/saving/create', {
+      token,
+      body: fields,
+      headers: { 'Idempotency-Key': key },
+    });
+  const count = async (user: { id: number; token: string }) =>
+    (await listOf(user.id, user.token)).data.length;
+
+  it('creates one record and answers the first reply again, for a day', async () => {
+    const user = await s.login();
+    const first = await createWith(user.token, 'outbox-key-0001');
+    s.clock.now += 60_000;
+    const again = await createWith(user.token, 'outbox-key-0001', { ...record, remark: '别的' });
+    expect(first.code).toBe(0);
+    expect(again.text).toBe(first.text);
+    expect(await count(user)).toBe(1);
+    expect((await s.get('/v2/user/info?id', user.token)).data.desireValue).toBe(97);
+
+    s.clock.now += 24 * 3600_000;
+    expect((await createWith(user.token, 'outbox-key-0001')).data.id).not.toBe(first.data.id);
+    expect(await count(user)).toBe(2);
+  });
+
+  it('never collides with the same key of another account, nor keeps a refusal', async () => {
+    const one = await s.login();
+    const other = await s.login();
+    const mine = await createWith(one.token, 'shared-key-0001');
+    const theirs = await createWith(other.token, 'shared-key-0001');
+    expect(theirs.data.userId).toBe(other.id);
+    expect(theirs.data.id).not.toBe(mine.data.id);
+    expect([await count(one), await count(other)]).toEqual([1, 1]);
+
+    const refused = await createWith(one.token, 'refused-key-01', { ...record, expectedAmount: 0 });
+    expect(refused.message).toBe('金额不能都为0');
+    expect((await createWith(one.token, 'refused-key-01')).code).toBe(0);
+    expect(await count(one)).toBe(2);
+  });
+
+  it('refuses a malformed key and creates nothing', async () => {
+    const user = await s.login();
+    const reply = await createWith(user.token, 'bad key!');
+    expect([reply.status, reply.message]).toEqual([400, 'Idempotency-Key 不正确']);
+    expect(await count(user)).toBe(0);
+  });
+
+  it('lets a page of the client send the header', async () => {
+    const preflight = await fetch(`${s.origin}/api/v1/saving/create`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type,idempotency-key',
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('Idempotency-Key');
+  });
+});

@@ -9,6 +9,7 @@ import { navigator } from '../platform/navigator';
 import { stores } from '../platform/stores';
 import { toasts } from '../platform/toast';
 import { ApiController } from './ApiController';
+import { RequestFailure } from './RequestFailure';
 import {
   json,
   type Reply,
@@ -297,4 +298,21 @@ it('cancels requests sent before a session reset at the reset; their late 401 le
   expect(toasts.value).toEqual([]);
   expect(requireLogin).not.toHaveBeenCalled();
   expect(app.token).toBe('next');
+});
+
+it.each<[string, Reply, RequestFailure['kind']]>([
+  ['a refusal with a message', json(400, { code: 400, message: '参数不正确' }), 'refused'],
+  ['a reply without data', json(200, { code: 0 }), 'refused'],
+  ['a time-out', 'hang', 'noReply'],
+  ['a cut connection', 'drop', 'noReply'],
+  ['an HTML error page', { status: 502, body: '<html>bad gateway</html>' }, 'noReply'],
+  ['HTTP 401', json(401, { code: 401, message: '请先登录' }), 'expired'],
+])('a failure handed back tells %s from the others', async (_, reply, kind) => {
+  await logIn();
+  server.script(() => reply);
+  const failure = await new ScreenController()
+    .doRequest(Services.userService.getUserInfo(), { handleError: false })
+    .catch((error: unknown) => error);
+  expect(failure).toBeInstanceOf(RequestFailure);
+  expect((failure as RequestFailure).kind).toBe(kind);
 });

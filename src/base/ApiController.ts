@@ -36,6 +36,11 @@ export interface RequestOptions {
 class MissingData extends Error {
   override readonly name = 'MissingData';
   override readonly message = 'the reply carries no data';
+
+  /** `unusable`: no reply that could be read came at all. */
+  constructor(readonly unusable: boolean) {
+    super();
+  }
 }
 
 /**
@@ -127,11 +132,13 @@ export abstract class ApiController extends Controller {
         if (isTransportError(error) && error.response?.status === 401) {
           Toast.info(SESSION_EXPIRED);
           sessionExpiry.expire();
-          fail(new RequestFailure(SESSION_EXPIRED));
+          fail(new RequestFailure(SESSION_EXPIRED, 'expired'));
           return;
         }
         if (!handleError) {
-          reject(new RequestFailure(NETWORK_ERROR));
+          const noReply =
+            isTransportError(error) || (error instanceof MissingData && error.unusable);
+          reject(new RequestFailure(NETWORK_ERROR, noReply ? 'noReply' : 'refused'));
           return;
         }
         log.debug(error instanceof Error ? error.stack : error);
@@ -142,7 +149,7 @@ export abstract class ApiController extends Controller {
         if (isStale()) return;
         closeDialog();
         if (envelope.data === undefined && (!absentAllowed || envelope.unusable)) {
-          throw new MissingData();
+          throw new MissingData(envelope.unusable);
         }
         resolve(envelope.data);
       };

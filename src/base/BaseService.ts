@@ -26,10 +26,13 @@ export abstract class BaseService {
    */
   protected async post(
     path: string,
-    options: { data?: RequestRecord; secretReply?: boolean } = {},
+    options: { data?: RequestRecord; secretReply?: boolean; headers?: Record<string, string> } = {},
   ): Promise<AxiosResponse<unknown>> {
     const body = options.data ? writeJson(options.data.toJson()) : null;
-    return this.client.post(this._path(path), body, { secretReply: options.secretReply });
+    return this.client.post(this._path(path), body, {
+      secretReply: options.secretReply,
+      headers: options.headers,
+    });
   }
 
   // The client joins the base URL and this path with a single slash.

@@ -1,4 +1,15 @@
-/** Why a request handed back to its caller failed; `message` is the text to show. */
+/**
+ * Why a request handed back to its caller failed; `message` is the text to show.
+ * `kind` tells a refusal by the service from no usable reply at all (time-out,
+ * no connection, a reply that could not be read) and from an ended login.
+ */
 export class RequestFailure extends Error {
   override readonly name = 'RequestFailure';
+
+  constructor(
+    message: string,
+    readonly kind: 'refused' | 'noReply' | 'expired' = 'refused',
+  ) {
+    super(message);
+  }
 }

@@ -10,20 +10,22 @@ export interface SessionBinding {
 }
 
 /**
- * Ties data to the session it was loaded in: cleared at every reset, then
- * reloaded once the next session began (and at once too, for data anyone may
- * see). The returned function unties it.
+ * Ties data to the session it was loaded in: cleared at every reset, and
+ * reloaded whenever a session begins (a login). Data anyone may see is
+ * reloaded at once after a reset, and at a login only when a reset came
+ * before it: a first login leaves it (and where it was scrolled) as it is.
+ * The returned function unties it.
  */
 export function bindToSession({ clear, reload, anyone = false }: SessionBinding): () => void {
-  let reloadDue = false;
+  let resetSince = false;
   const stopReset = sessionReset.listen(() => {
     clear();
-    reloadDue = reload !== undefined;
+    resetSince = true;
     if (anyone) reload?.();
   });
   const stopStart = sessionReset.listenStart(() => {
-    if (!reloadDue) return;
-    reloadDue = false;
+    if (anyone && !resetSince) return;
+    resetSince = false;
     reload?.();
   });
   return () => {

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DesignScaler } from './DesignScaler';
+import { hairline } from './designScale';
 import { pretendNative } from './testing/fakePlugins';
 
 let restore = () => {};
@@ -67,4 +68,19 @@ describe('in the Android app', () => {
     );
     expect(direct).toEqual([]);
   });
+});
+
+it.each([
+  // design 932 high on a 1× screen: half a unit rounds up to a whole pixel
+  [1, 1, 1],
+  // 640 high (h ≈ 0.69) at 1×, 2× and 3×: one device pixel, never a fraction of one
+  [640 / 932, 1, 1],
+  [640 / 932, 2, 0.5],
+  [640 / 932, 3, 1 / 3],
+  // a tall screen at 3×: two device pixels
+  [1.2, 3, 2 / 3],
+  // an unknown ratio counts as 1
+  [1, 0, 1],
+])('a thin line at h = %f and %f× is %f px', (h, ratio, px) => {
+  expect(hairline(h, ratio)).toBeCloseTo(px, 10);
 });

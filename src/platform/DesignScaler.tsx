@@ -7,11 +7,11 @@ import {
   useState,
 } from 'react';
 import styles from './DesignScaler.module.css';
-import { columnSize, designScale, scaleFor } from './designScale';
+import { columnSize, designScale, hairline, scaleFor } from './designScale';
 import { isNativePlatform } from './isNativePlatform';
 
 function measure() {
-  return columnSize(window.innerWidth, window.innerHeight);
+  return { ...columnSize(window.innerWidth, window.innerHeight), ratio: window.devicePixelRatio };
 }
 
 /**
@@ -48,6 +48,7 @@ export function DesignScaler({ children }: { children: ReactNode }) {
 
   const height = size.height - barInset;
   const scale = useMemo(() => scaleFor(size.width, height), [size.width, height]);
+  const line = `${hairline(scale.h, size.ratio)}px`;
   useLayoutEffect(() => {
     designScale.value = scale;
     // Also on the root, so that anything drawn outside the column scales alike.
@@ -55,7 +56,8 @@ export function DesignScaler({ children }: { children: ReactNode }) {
     root.setProperty('--w', `${scale.w}px`);
     root.setProperty('--h', `${scale.h}px`);
     root.setProperty('--r', `${scale.r}px`);
-  }, [scale]);
+    root.setProperty('--hairline', line);
+  }, [scale, line]);
 
   useLayoutEffect(() => {
     // The column already ends above the navigation bar.
@@ -68,6 +70,7 @@ export function DesignScaler({ children }: { children: ReactNode }) {
     '--w': `${scale.w}px`,
     '--h': `${scale.h}px`,
     '--r': `${scale.r}px`,
+    '--hairline': line,
   } as CSSProperties;
 
   return (

@@ -10,10 +10,12 @@ import { useSystemBack } from './useSystemBack';
 interface Props {
   /** The first page, opened when the stack is still empty at mount. */
   home?: () => ReactNode;
+  /** What stays on screen once the app has ended on the web; nothing when absent. */
+  exited?: () => ReactNode;
 }
 
 /** Draws the navigation stack and connects the system back to it. */
-export function NavigatorHost({ home }: Props) {
+export function NavigatorHost({ home, exited: exitedPage }: Props) {
   const routes = useRx(navigator.routes);
   const exited = useRx(appExited);
   const homeRef = useRef(home);
@@ -43,7 +45,7 @@ export function NavigatorHost({ home }: Props) {
     if (style) setStatusBarStyle(style);
   }, [routes]);
 
-  if (exited) return null;
+  if (exited) return exitedPage ? exitedPage() : null;
 
   const topIndex = routes.length - 1;
   const settledAbove = (index: number, pagesOnly: boolean) =>

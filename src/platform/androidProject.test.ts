@@ -36,6 +36,7 @@ describe('the Android manifest', () => {
       attr(p, 'maxSdkVersion'),
     ]);
     expect(permissions.sort()).toEqual([
+      ['android.permission.ACCESS_NETWORK_STATE', null],
       ['android.permission.INTERNET', null],
       // The upgrade's, where Android < 10 needs it and the transfer plugin < 11 wants it.
       ['android.permission.READ_EXTERNAL_STORAGE', '29'],
@@ -59,8 +60,12 @@ describe('the Android manifest', () => {
     );
     const plugins = pluginManifests();
     expect(plugins.length).toBeGreaterThanOrEqual(10);
+    // A plugin may bring only a permission we declare ourselves (and so chose).
+    const ours = permissions.map(([name]) => name);
     for (const path of plugins) {
-      expect([path, children(xml(path), 'uses-permission').length]).toEqual([path, 0]);
+      for (const permission of children(xml(path), 'uses-permission')) {
+        expect([path, ours]).toEqual([path, expect.arrayContaining([attr(permission, 'name')])]);
+      }
     }
   });
 

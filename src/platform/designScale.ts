@@ -26,5 +26,14 @@ export function scaleFor(width: number, height: number): DesignScale {
   return { w, h, r: Math.min(w, h) };
 }
 
+/**
+ * The thin line's thickness in CSS px: half a design unit of height, in whole device
+ * pixels and never less than one, so it neither vanishes nor blurs across two rows.
+ */
+export function hairline(h: number, pixelRatio: number): number {
+  const ratio = pixelRatio > 0 ? pixelRatio : 1;
+  return Math.max(1, Math.round(0.5 * h * ratio)) / ratio;
+}
+
 /** The current scale, for code that needs lengths in px (list item estimates). */
 export const designScale = new Rx<DesignScale>(scaleFor(designWidth, designHeight));

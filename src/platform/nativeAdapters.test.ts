@@ -8,6 +8,7 @@ import { createNativeAnalytics } from './analytics.native';
 import { readNativeSdkInt } from './deviceInfo.native';
 import { hostChannelName } from './hostChannel';
 import { createNativeHostChannel, nativeHostChannel } from './hostChannel.native';
+import { createNativeNetwork, type NetworkApi } from './network.native';
 import { readNativePackageInfo } from './packageInfo.native';
 import { type CameraApi, createNativePicker } from './picker.native';
 import { createNativeStatusBar } from './statusBar.native';
@@ -168,5 +169,33 @@ describe('the small adapters', () => {
     const launcher = createNativeUrlLauncher({ openUrl });
     expect(await launcher.launch('mailto:help@example.com')).toBe(true);
     expect(await launcher.launch('https://example.com')).toBe(false);
+  });
+
+  it('the network status comes from the Network plugin; only a way back online is reported', async () => {
+    let report:
+      | ((status: { connected: boolean; connectionType: 'none' | 'wifi' }) => void)
+      | undefined;
+    const remove = vi.fn(async () => {});
+    let connected = false;
+    const plugin: NetworkApi = {
+      getStatus: async () => ({ connected, connectionType: connected ? 'wifi' : 'none' }),
+      addListener: async (_event, listener) => {
+        report = listener;
+        return { remove };
+      },
+    };
+    const adapter = createNativeNetwork(plugin);
+    expect(await adapter.isOnline()).toBe(false);
+    const back = vi.fn();
+    const stop = adapter.onOnline(back);
+    await vi.waitFor(() => expect(report).toBeDefined());
+    for (const up of [false, true, true, false, true]) {
+      report?.({ connected: up, connectionType: up ? 'wifi' : 'none' });
+    }
+    expect(back).toHaveBeenCalledTimes(2);
+    connected = true;
+    expect(await adapter.isOnline()).toBe(true);
+    stop();
+    await vi.waitFor(() => expect(remove).toHaveBeenCalledOnce());
   });
 });

@@ -37,6 +37,13 @@ export function DisplaySamples() {
           ))}
         </div>
       </SandboxItem>
+      <SandboxItem caption="生成头像：20、24、32、48、76">
+        <div className={styles.avatars}>
+          {[20, 24, 32, 48, 76].map((diameter) => (
+            <MyCircleAvatar key={diameter} diameter={diameter} nickname="省友024413" />
+          ))}
+        </div>
+      </SandboxItem>
       <SandboxItem caption="kCardDecoration 卡片">
         <div className={`${kCardDecoration} ${styles.card}`}>
           白底、圆角 16、一层柔和阴影的卡片。

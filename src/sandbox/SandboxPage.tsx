@@ -8,6 +8,7 @@ import { FeedSamples } from './FeedSamples';
 import { MessageRowSamples } from './MessageRowSamples';
 import { PictureSamples } from './PictureSamples';
 import styles from './SandboxPage.module.css';
+import { SavingsSamples } from './SavingsSamples';
 
 /** Every shared component and state on one scrolling page. */
 export function SandboxPage() {
@@ -20,6 +21,7 @@ export function SandboxPage() {
         <DisplaySamples />
         <FeedSamples />
         <MessageRowSamples />
+        <SavingsSamples />
         <PictureSamples />
         <DialogSamples />
       </div>

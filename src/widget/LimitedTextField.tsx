@@ -27,6 +27,11 @@ interface Props {
   className?: string;
 }
 
+function fitHeight(field: HTMLTextAreaElement): void {
+  field.style.height = 'auto';
+  field.style.height = `${field.scrollHeight}px`;
+}
+
 /**
  * A white rounded text field with a counter "n/max". Input past the limit is
  * refused, pasted text is cut to what fits, and an input-method composition is
@@ -43,14 +48,25 @@ export function LimitedTextField({
 }: Props) {
   const value = useRx(text);
   const area = useRef<HTMLTextAreaElement>(null);
-  // After every drawing, which a change of the text is: measured at its smallest, so
-  // deleting text shrinks it again; CSS caps the height.
+  const grows = maxLines !== undefined;
+  // After every drawing, which a change of the text is, and when the width (and with it
+  // the font) changes: measured at its smallest, so deleting text shrinks it again; CSS
+  // caps the height.
+  useLayoutEffect(() => {
+    if (area.current && grows) fitHeight(area.current);
+  });
   useLayoutEffect(() => {
     const field = area.current;
-    if (!field || maxLines === undefined) return;
-    field.style.height = 'auto';
-    field.style.height = `${field.scrollHeight}px`;
-  });
+    if (!field || !grows || typeof ResizeObserver === 'undefined') return;
+    let width = field.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (field.clientWidth === width) return;
+      width = field.clientWidth;
+      fitHeight(field);
+    });
+    observer.observe(field);
+    return () => observer.disconnect();
+  }, [grows]);
   // The text before the composition began: what the finished composition is measured against.
   const composedFrom = useRef<string | null>(null);
 
@@ -98,8 +114,8 @@ export function LimitedTextField({
       <textarea
         ref={area}
         rows={lines}
-        style={maxLines === undefined ? undefined : ({ '--max-lines': maxLines } as CSSProperties)}
-        data-grows={maxLines !== undefined || undefined}
+        style={grows ? ({ '--max-lines': maxLines } as CSSProperties) : undefined}
+        data-grows={grows || undefined}
         {...common}
       />
       {counter}

@@ -5,10 +5,11 @@ import { useEffect, useState } from 'react';
  * are the same; revoked when they change or the caller goes, so picking
  * again and again does not keep every picture alive.
  */
-export function useObjectUrl(bytes: Uint8Array, type = ''): string | undefined {
+export function useObjectUrl(bytes: Uint8Array | Blob, type = ''): string | undefined {
   const [url, setUrl] = useState<string>();
   useEffect(() => {
-    const next = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
+    const blob = bytes instanceof Blob ? bytes : new Blob([bytes as BlobPart], { type });
+    const next = URL.createObjectURL(blob);
     setUrl(next);
     return () => URL.revokeObjectURL(next);
   }, [bytes, type]);

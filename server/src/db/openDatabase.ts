@@ -8,6 +8,15 @@ const migrations: string[] = [
   // Sessions expire after a period without use.
   `ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
    UPDATE sessions SET last_used_at = created_at;`,
+  // A create sent again under the same Idempotency-Key answers its first reply.
+  `CREATE TABLE replays (
+     user_id INTEGER NOT NULL REFERENCES users (id),
+     key TEXT NOT NULL,
+     reply TEXT NOT NULL,
+     created_at INTEGER NOT NULL,
+     PRIMARY KEY (user_id, key)
+   ) WITHOUT ROWID;
+   CREATE INDEX replays_created ON replays (created_at);`,
 ];
 
 export type Db = Database.Database;

@@ -5,6 +5,11 @@ export class Dec {
 
 export const dec = (n: number): Dec => new Dec(n);
 
+/** JSON text written before, sent again as it is. */
+export class RawJson {
+  constructor(readonly text: string) {}
+}
+
 function number(n: number): string {
   return Number.isFinite(n) ? String(n) : 'null';
 }
@@ -19,6 +24,7 @@ function decimal(n: number): string {
 export function writeJson(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (value instanceof Dec) return decimal(value.value);
+  if (value instanceof RawJson) return value.text;
   switch (typeof value) {
     case 'number':
       return number(value);

@@ -5,6 +5,8 @@ export interface OpenContext {
   body: unknown;
   ip: string;
   now: number;
+  /** A request header by its lower-case name, when sent once. */
+  header(name: string): string | undefined;
 }
 
 export interface UserContext extends OpenContext {

@@ -4,7 +4,7 @@ import { applySaving } from '../domain/desire';
 import { dayOf, formatTime } from '../domain/periods';
 import { isOwnPicture } from '../domain/pictures';
 import { badRequest, notFound } from '../http/ApiError';
-import { dec, money } from '../http/json';
+import { dec, money, RawJson, writeJson } from '../http/json';
 import { DESC, readerKey, readPage } from '../http/readPage';
 import { type Route, userRoute } from '../http/route';
 import { bodyFields, decimal, int, paging, queryInt, text, textList } from '../http/validate';
@@ -13,9 +13,19 @@ import { recommendTo } from '../wire/recommendTo';
 /** Seven digits before the point, as the client's amount fields allow. */
 const MAX_AMOUNT = 9_999_999.99;
 const cents = (n: number): number => Math.round(n * 100) / 100;
+/** How long a create's first reply is kept for a repeat under the same key. */
+const REPLAY_MS = 24 * 3600_000;
+const KEY = /^[A-Za-z0-9_-]{8,64}$/;
+
+/** The caller's Idempotency-Key, when one was sent; a malformed one is refused. */
+function idempotencyKey(header: string | undefined): string | undefined {
+  if (header === undefined) return undefined;
+  if (!KEY.test(header)) throw badRequest('Idempotency-Key 不正确');
+  return header;
+}
 
 export function savingRoutes(deps: Deps): Route[] {
-  const { config, db, users, records, social, messages, cursors } = deps;
+  const { config, db, users, records, social, messages, cursors, replays } = deps;
 
   const create = db.transaction(
     (viewer: number, fields: ReturnType<typeof bodyFields>, now: number) => {
@@ -56,6 +66,18 @@ export function savingRoutes(deps: Deps): Route[] {
     },
   );
 
+  // One transaction: a repeat that arrives while the first is being stored still finds its reply.
+  const createOnce = db.transaction(
+    (viewer: number, key: string, fields: ReturnType<typeof bodyFields>, now: number) => {
+      const kept = replays.replyOf(viewer, key, now - REPLAY_MS);
+      if (kept !== undefined) return new RawJson(kept);
+      replays.prune(now - REPLAY_MS);
+      const reply = create(viewer, fields, now);
+      replays.keep(viewer, key, writeJson(reply), now);
+      return reply;
+    },
+  );
+
   return [
     userRoute('GET', '/index', ({ viewer, now }) => {
       const yesterday = dayOf(now, -1);
@@ -82,7 +104,11 @@ export function savingRoutes(deps: Deps): Route[] {
       if (!record) throw notFound('笔记不存在或暂不可见');
       return recommendTo(record, now);
     }),
-    userRoute('POST', '/create', ({ viewer, body, now }) => create(viewer, bodyFields(body), now)),
+    userRoute('POST', '/create', ({ viewer, body, now, header }) => {
+      const key = idempotencyKey(header('idempotency-key'));
+      const fields = bodyFields(body);
+      return key === undefined ? create(viewer, fields, now) : createOnce(viewer, key, fields, now);
+    }),
     userRoute('POST', '/like', ({ viewer, body, now }) => {
       const fields = bodyFields(body);
       const recordId = int(fields, 'saveRecordId');

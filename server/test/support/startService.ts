@@ -19,6 +19,7 @@ interface CallOptions {
   /** A body sent as it is, for malformed requests. */
   raw?: string;
   contentType?: string;
+  headers?: Record<string, string>;
 }
 
 function freePort(): Promise<number> {
@@ -62,7 +63,7 @@ export async function startService(overrides: Partial<AppConfig> = {}) {
   const approvalDelayMs = (config as AppConfig).approvalDelayMs;
 
   async function call(method: string, path: string, options: CallOptions = {}): Promise<Reply> {
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...options.headers };
     if (options.token !== undefined) headers.Authorization = options.token;
     let body: string | undefined = options.raw;
     if (options.body !== undefined) body = JSON.stringify(options.body);

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { openWebUrl } from '../../common/openWebUrl';
 import { settings } from '../../platform/settings';
 import styles from './ConsentText.module.css';
@@ -14,10 +15,28 @@ function Link({ text, path, title }: { text: string; path: string; title: string
   );
 }
 
-/** The body of the consent dialog. */
+/** The body of the consent dialog; its lower edge fades while more text lies below. */
 export function ConsentText() {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const mark = () =>
+      element.toggleAttribute(
+        'data-more',
+        element.scrollTop + element.clientHeight < element.scrollHeight - 1,
+      );
+    mark();
+    element.addEventListener('scroll', mark, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(mark);
+    observer?.observe(element);
+    return () => {
+      element.removeEventListener('scroll', mark);
+      observer?.disconnect();
+    };
+  }, []);
   return (
-    <div className={styles.scroll}>
+    <div ref={box} className={styles.scroll}>
       <p className={styles.text}>
         可选权限：
         <br />

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { MessageController } from '../../message/controller/MessageController';
+import { log } from '../../platform/log';
 import { useAfterFirstFrame } from '../../platform/useAfterFirstFrame';
 import { useController } from '../../platform/useController';
 import { useRoute } from '../../platform/useRoute';
@@ -32,6 +33,10 @@ const tabPages: ReadonlyArray<() => ReactNode> = [
 function prefetchLaterTabs(): void {
   whenIdle(() => {
     for (const load of laterTabs) load().catch(() => undefined);
+    // Savings recorded without a network go out at start, whichever tab is shown.
+    import('../../record/controller/Outbox')
+      .then(({ Outbox }) => Outbox.start())
+      .catch((error: unknown) => log.error('outbox not started', error));
   });
 }
 

@@ -35,6 +35,18 @@ describe('RecommendController', () => {
     expect(feeds.follow.list.value).toEqual([]);
   });
 
+  it('a login made over the feeds loads "关注" for the new session while a grid shows it', async () => {
+    answer((_, page) => ok(records(page)));
+    const { app, feeds } = await start();
+    feeds.follow.show();
+    feeds.onReady();
+    await until(() => expect(ids(feeds)).toHaveLength(20));
+    expect(sent('recommendFollowed')).toEqual([]);
+    app.token = 'tok';
+    await until(() => expect(feeds.follow.list.value).toHaveLength(20));
+    expect(sent('recommendFollowed')).toEqual([0]);
+  });
+
   it('asks for the next page once at the end, not again while it loads, and appends it', async () => {
     answer((_, page) => ok(records(page), page === 1 ? 150 : 0));
     const { feeds } = await start();
@@ -60,6 +72,20 @@ describe('RecommendController', () => {
     }
     expect(ids(feeds)).toHaveLength(40);
     expect(toasts.value.map((toast) => toast.text)).toEqual(['网络错误，请稍后重试~']);
+  });
+
+  it('a first page that failed is the feed\'s failure, not "nothing"; a refresh that loads clears it', async () => {
+    let down = true;
+    answer((_, page) => (down ? json(500, {}) : ok(records(page))));
+    const { feeds } = await start();
+    feeds.onReady();
+    await until(() => expect(feeds.discover.failed.value).toBe(true));
+    expect([feeds.discover.loading.value, ids(feeds)]).toEqual([false, []]);
+    expect(toasts.value).toEqual([]);
+    down = false;
+    feeds.discover.refresh();
+    expect(feeds.discover.failed.value).toBe(false);
+    await until(() => expect(ids(feeds)).toHaveLength(20));
   });
 
   it('a refresh while a page is in flight reloads page 0; the late page is dropped', async () => {

@@ -175,6 +175,26 @@ describe('comments', () => {
     expect(controller.commentsFailed.value).toBe(false);
   });
 
+  it('a first page that failed is the comments\' failure, not "none"; "重试" asks for page 0 again', async () => {
+    let fail = true;
+    routes[api('/comment/findAllBySaveRecordId')] = () =>
+      fail ? { status: 500, body: 'down' } : page(2, [3, 2])();
+    const { controller } = open();
+    await vi.waitFor(() => expect(controller.commentsFailed.value).toBe(true));
+    expect(controller.firstPage.value).toBeUndefined();
+    expect(toastTexts()).toEqual([]);
+    controller.onReachEnd();
+    expect(seen('/comment/findAllBySaveRecordId')).toHaveLength(1);
+    fail = false;
+    controller.retryComments();
+    expect(controller.commentsFailed.value).toBe(false);
+    await vi.waitFor(() => expect(controller.comments.value.map((c) => c.id)).toEqual([3, 2]));
+    expect(seen('/comment/findAllBySaveRecordId').map((r) => r.url)).toEqual([
+      api('/comment/findAllBySaveRecordId?pageIndex=0&pageSize=10&saveRecordId=12'),
+      api('/comment/findAllBySaveRecordId?pageIndex=0&pageSize=10&saveRecordId=12'),
+    ]);
+  });
+
   it('a new comment goes to the top and counts; a reply goes to its thread only', async () => {
     routes[api('/comment/findAllBySaveRecordId')] = page(1, [5]);
     routes[api('/comment/findAllByParentId')] = page(0, []);

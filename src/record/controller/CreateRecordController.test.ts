@@ -1,24 +1,31 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, type Reply, type ScriptedServer } from '../../base/testing/scriptedServer';
 import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
 import { AppBinding } from '../../common/AppBinding';
 import { Get } from '../../platform/Get';
+import { isQuotaError } from '../../platform/localTable';
 import { navigator } from '../../platform/navigator';
+import { network } from '../../platform/network';
 import { stores } from '../../platform/stores';
 import { toasts } from '../../platform/toast';
 import { CreateRecordController } from './CreateRecordController';
+import type { OutboxDraft } from './Outbox';
 
 let server: ScriptedServer;
 beforeAll(async () => {
   server = await startCrossOriginServer();
 });
 afterAll(() => server.close());
+afterEach(() => network.setAdapter(undefined));
 
 const ok = (data: unknown) => json(200, { code: 0, message: '成功', data });
 const md5 = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex');
 const photo = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, n]);
 let createReply: Reply;
+let slotReply: Reply | undefined;
+let putStatus: number;
+let online: boolean;
 
 beforeEach(async () => {
   server.requests.length = 0;
@@ -28,10 +35,15 @@ beforeEach(async () => {
   await stores.installMemory();
   AppBinding.dependencies({ getToken: () => 'tok', apiBase: `${server.origin}/api/` });
   createReply = ok({ id: 7 });
+  slotReply = undefined;
+  putStatus = 200;
+  online = true;
+  network.setAdapter({ isOnline: async () => online, onOnline: () => () => {} });
   server.script((request) => {
-    if (request.method === 'PUT') return { status: 200 };
+    if (request.method === 'PUT') return { status: putStatus };
     const url = new URL(request.url, server.origin);
     if (url.pathname.endsWith('/getUploadUrl')) {
+      if (slotReply) return slotReply;
       const name = url.searchParams.get('fileName');
       return ok({ uploadUrl: `${server.origin}/oss/${name}`, showUrl: `https://cdn/${name}` });
     }
@@ -39,11 +51,41 @@ beforeEach(async () => {
   });
 });
 
-function aRecord(picks: Array<Uint8Array | undefined> = []) {
+function aRecord(picks: Array<Uint8Array | undefined> = [], storing?: Error) {
   const close = vi.fn();
-  const c = Get.put(new CreateRecordController({ close }, async () => picks.shift()));
-  return { c, close };
+  const kept: OutboxDraft[] = [];
+  const outbox = {
+    store: async (draft: OutboxDraft) => {
+      if (storing) throw storing;
+      kept.push({ ...draft, photos: [...draft.photos] });
+    },
+  };
+  const c = Get.put(
+    new CreateRecordController(
+      { close },
+      async () => picks.shift(),
+      () => outbox,
+    ),
+  );
+  return { c, close, kept };
 }
+
+async function filledIn(storing?: Error) {
+  const page = aRecord([photo(1), photo(2)], storing);
+  await page.c.pickImage();
+  await page.c.pickImage();
+  page.c.expectedInput.value = '10';
+  page.c.actualInput.value = '0';
+  page.c.remarkInput.value = '笔记';
+  return page;
+}
+
+const keptInputs = (c: CreateRecordController) => [
+  c.expectedInput.value,
+  c.actualInput.value,
+  c.remarkInput.value,
+  c.images.length,
+];
 
 const shown = () => toasts.value.map((toast) => toast.text);
 const created = () => server.requests.filter((r) => r.url.endsWith('/v1/saving/create'));
@@ -88,38 +130,99 @@ describe('create', () => {
     expect(navigator.routes.value).toEqual([]);
   });
 
-  it.each<[string, Reply, string]>([
+  it.each<[string, () => void, string]>([
     [
       'a refusal',
-      json(400, { code: 400, message: '参数 remark 不能超过 50 个字' }),
+      () => {
+        createReply = json(400, { code: 400, message: '参数 remark 不能超过 50 个字' });
+      },
       '参数 remark 不能超过 50 个字',
     ],
-    ['a cut connection', 'drop', '网络错误，请稍后重试~'],
-  ])('after %s it shows the text and keeps everything for another try', async (_, reply, text) => {
-    createReply = reply;
-    const { c, close } = aRecord([photo(1)]);
-    await c.pickImage();
-    c.expectedInput.value = '10';
-    c.actualInput.value = '0';
-    c.remarkInput.value = '笔记';
+    [
+      'storage refusing a photo',
+      () => {
+        putStatus = 403;
+      },
+      '上传图片失败',
+    ],
+  ])('after %s it shows the text and keeps everything for another try', async (_, fault, text) => {
+    fault();
+    const { c, close, kept } = await filledIn();
     await c.create();
     expect(shown()).toEqual([text]);
     expect(close).not.toHaveBeenCalled();
+    expect(kept).toEqual([]);
     expect(c.submitting.value).toBe(false);
     expect(navigator.routes.value).toEqual([]);
-    expect([c.expectedInput.value, c.actualInput.value, c.remarkInput.value]).toEqual([
-      '10',
-      '0',
-      '笔记',
-    ]);
-    expect(c.images.value).toEqual([photo(1)]);
+    expect(keptInputs(c)).toEqual(['10', '0', '笔记', 2]);
   });
-
   it('a second create while one runs sends nothing more', async () => {
     const { c } = aRecord();
     c.expectedInput.value = '10';
     c.actualInput.value = '1';
     await Promise.all([c.create(), c.create()]);
     expect(created()).toHaveLength(1);
+  });
+});
+
+describe('without a network', () => {
+  const draftOf = (sentAs?: string): OutboxDraft => ({
+    type: 0,
+    expectedAmount: 10,
+    actualAmount: 0,
+    remark: '笔记',
+    photos: [photo(1), photo(2)],
+    ...(sentAs && { sentAs }),
+  });
+
+  it.each<[string, () => void, number]>([
+    [
+      'offline at "保存": nothing is sent',
+      () => {
+        online = false;
+      },
+      0,
+    ],
+    [
+      'an upload slot without a reply',
+      () => {
+        slotReply = 'drop';
+      },
+      1,
+    ],
+  ])('%s; the outbox keeps the record and the screen closes', async (_, fault, requests) => {
+    fault();
+    const { c, close, kept } = await filledIn();
+    await c.create();
+    expect(server.requests).toHaveLength(requests);
+    expect(kept).toEqual([draftOf()]);
+    expect(shown()).toEqual(['网络不可用，已保存，联网后自动发送']);
+    expect(close).toHaveBeenCalledExactlyOnceWith(false);
+    expect(navigator.routes.value).toEqual([]);
+  });
+
+  it('a create whose reply never came is kept under the key it went out with', async () => {
+    createReply = 'drop';
+    const { c, close, kept } = await filledIn();
+    await c.create();
+    const key = created()[0].headers['idempotency-key'];
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
+    expect(kept).toEqual([draftOf(String(key))]);
+    expect(close).toHaveBeenCalledExactlyOnceWith(false);
+  });
+
+  it.each<[string, Error, string]>([
+    ['full', new DOMException('full', 'QuotaExceededError'), '手机存储空间不足，未能保存'],
+    ['unusable', new Error('IndexedDB is unavailable'), '网络错误，请稍后重试~'],
+  ])('storage %s: the screen stays with its inputs and says so', async (_, error, text) => {
+    expect(isQuotaError(error)).toBe(text !== '网络错误，请稍后重试~');
+    online = false;
+    const { c, close } = await filledIn(error);
+    await c.create();
+    expect(shown()).toEqual([text]);
+    expect(close).not.toHaveBeenCalled();
+    expect(c.submitting.value).toBe(false);
+    expect(keptInputs(c)).toEqual(['10', '0', '笔记', 2]);
+    expect(navigator.routes.value).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, type Reply, type ScriptedServer } from '../../base/testing/scriptedServer';
 import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
@@ -6,7 +8,10 @@ import { AppController } from '../../common/AppController';
 import { Get } from '../../platform/Get';
 import { stores } from '../../platform/stores';
 import { toasts } from '../../platform/toast';
+import { UserTo } from '../../user/model/UserTo';
+import { quietOutbox } from '../testing/quietOutbox';
 import { RecordController, type RecordScreens } from './RecordController';
+import { SavingsHomeCopy } from './SavingsHomeCopy';
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -52,8 +57,9 @@ async function start(screens: Partial<RecordScreens> = {}) {
     createRecord: vi.fn(async () => undefined as unknown),
     ...screens,
   };
-  const c = Get.put(new RecordController(open));
-  return { app, c, open };
+  const outbox = quietOutbox();
+  const c = Get.put(new RecordController(open, outbox));
+  return { app, c, open, outbox };
 }
 
 beforeEach(() => {
@@ -87,6 +93,19 @@ describe('loading', () => {
     await vi.waitFor(() => expect(server.requests).toHaveLength(12));
   });
 
+  it('has the outbox send when its tab is shown, and reloads with the user once one was sent', async () => {
+    answer({ ...everything(), '/api/v2/user/info': ok({ id: 3 }) });
+    const { app, outbox } = await start();
+    app.currentTab.value = 1;
+    expect(outbox.send).not.toHaveBeenCalled();
+    app.currentTab.value = 2;
+    expect(outbox.send).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(3));
+    outbox.sent.value++;
+    await vi.waitFor(() => expect(sent()).toContain('/api/v2/user/info'));
+    expect(sent().filter((path) => path === paths.targets)).toHaveLength(2);
+  });
+
   it('a failed first target list is a failure, not "none"; a failed reload keeps what was shown, with its toast', async () => {
     const refused = json(500, { code: 500, message: '服务繁忙' });
     answer({ ...everything(), [paths.targets]: refused });
@@ -103,6 +122,43 @@ describe('loading', () => {
     c.loadData();
     await vi.waitFor(() => expect(toasts.value.map((t) => t.text)).toEqual(['服务繁忙']));
     expect([c.failed.value, c.loading.value, c.targets.value.length]).toEqual([false, false, 2]);
+  });
+
+  it('offline, shows the last reply it had for this account, marked, until a load succeeds', async () => {
+    globalThis.indexedDB = new IDBFactory();
+    answer(everything());
+    const first = await start();
+    first.app.user.value = UserTo.fromJson({ id: 3 });
+    first.app.currentTab.value = 2;
+    await loaded(first.c);
+    await vi.waitFor(async () => expect(await new SavingsHomeCopy().recall(3)).toBeDefined());
+    first.c.dispose();
+
+    // The next start finds no network.
+    server.script(() => 'drop');
+    const c = Get.put(new RecordController(first.open, first.outbox));
+    c.loadData();
+    await vi.waitFor(() => expect(c.offline.value).toBe(true));
+    expect(c.targets.value.map((t) => t.type)).toEqual([0, 1]);
+    expect(c.rankOf(0)?.allRank).toBe(3.5);
+    expect(c.indexStats.value?.todayAmount).toBe(0.05);
+
+    answer(everything());
+    c.loadData();
+    await vi.waitFor(() => expect(c.offline.value).toBe(false));
+
+    // Another account has no reply kept: nothing of the first is shown.
+    first.app.user.value = UserTo.fromJson({ id: 4 });
+    const other = Get.put(new RecordController(first.open, first.outbox), { tag: 'other' });
+    server.script(() => 'drop');
+    other.loadData();
+    await vi.waitFor(() => expect(other.loading.value).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([other.offline.value, other.failed.value, other.targets.value]).toEqual([
+      false,
+      true,
+      [],
+    ]);
   });
 
   it('a session reset forgets the targets, ranks and amounts', async () => {

@@ -1,5 +1,6 @@
 import { ApiController, showFailure } from '../../base/ApiController';
 import { RequestCancelled } from '../../base/RequestCancelled';
+import { RequestFailure } from '../../base/RequestFailure';
 import { AppController } from '../../common/AppController';
 import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
@@ -10,6 +11,8 @@ import type { TargetRankTo } from '../../rank/model/TargetRankTo';
 import { showAlert } from '../../widget/showAlert';
 import type { SavingIndexStatsTo } from '../model/SavingIndexStatsTo';
 import type { TargetTo } from '../model/TargetTo';
+import type { Outbox } from './Outbox';
+import { SavingsHomeCopy } from './SavingsHomeCopy';
 
 /** The tab of the savings home in the home shell. */
 export const recordTab = 2;
@@ -29,15 +32,27 @@ export class RecordController extends ApiController {
   readonly loading = new Rx(true);
   /** The targets could not be loaded and none are shown: the tab offers "重试". */
   readonly failed = new Rx(false);
+  /** What is shown is the last reply kept on the device: the load found no network. */
+  readonly offline = new Rx(false);
   /** `targets` is what a reply said, not just empty for want of one. */
   private _targetsKnown = false;
 
-  constructor(private readonly _screens: RecordScreens) {
+  constructor(
+    private readonly _screens: RecordScreens,
+    /** Savings kept on the device; shown above the cards and sent when the tab is shown. */
+    readonly outbox: Pick<Outbox, 'send' | 'sent' | 'rows' | 'retry' | 'askToRemove'>,
+    private readonly _copy = new SavingsHomeCopy(),
+  ) {
     super();
   }
 
   override onInit(): void {
     this.ever(this.appController.currentTab, () => this._checkLoad());
+    // A record the outbox got through counts like one made on "省一笔".
+    this.ever(this.outbox.sent, () => {
+      this.loadData();
+      void this.appController.loadUserInfo();
+    });
     this.clearOnSessionReset(
       () => {
         this.targets.clear();
@@ -45,6 +60,7 @@ export class RecordController extends ApiController {
         this.indexStats.value = undefined;
         this.loading.value = true;
         this.failed.value = false;
+        this.offline.value = false;
         this._targetsKnown = false;
       },
       { reload: () => this._checkLoad() },
@@ -60,6 +76,7 @@ export class RecordController extends ApiController {
    * Targets that never came are a failure, not "none": shown ones stay.
    */
   loadData(): void {
+    const account = this._account();
     if (!this._targetsKnown) {
       this.failed.value = false;
       this.loading.value = true;
@@ -69,19 +86,29 @@ export class RecordController extends ApiController {
         this.targets.assignAll(targets);
         this._targetsKnown = true;
         this.loading.value = false;
+        this.offline.value = false;
+        this._copy.remember(
+          account,
+          'targets',
+          targets.map((target) => target.toJson()),
+        );
       },
       (error: unknown) => {
         if (error instanceof RequestCancelled) return;
-        if (this._targetsKnown) showFailure(error);
-        else this.failed.value = true;
-        this.loading.value = false;
+        if (error instanceof RequestFailure && error.kind === 'noReply') {
+          void this._showLastReply(account, error);
+          return;
+        }
+        this._showFailure(error);
       },
     );
     void this.doRequest(Services.rankService.getTargetRank()).then((rank) => {
       this.targetRank.value = rank;
+      this._copy.remember(account, 'rank', rank.toJson());
     });
     void this.doRequest(Services.savingService.getIndexStats()).then((stats) => {
       this.indexStats.value = stats;
+      this._copy.remember(account, 'stats', stats.toJson());
     });
   }
 
@@ -113,7 +140,36 @@ export class RecordController extends ApiController {
     void this.appController.loadUserInfo();
   }
 
+  private _account(): number | undefined {
+    return this.appController.isLoggedIn ? this.appController.user.value.id : undefined;
+  }
+
+  private _showFailure(error: unknown): void {
+    if (this._targetsKnown) showFailure(error);
+    else this.failed.value = true;
+    this.loading.value = false;
+  }
+
+  /** Offline: the account's last reply kept on the device, else the failure as usual. */
+  private async _showLastReply(account: number | undefined, error: unknown): Promise<void> {
+    const last = await this._copy.recall(account);
+    if (this.isClosed || this._account() !== account) return;
+    if (!last) {
+      this._showFailure(error);
+      return;
+    }
+    this.targets.assignAll(last.targets);
+    this.targetRank.value = last.rank;
+    this.indexStats.value = last.stats;
+    this._targetsKnown = true;
+    this.failed.value = false;
+    this.offline.value = true;
+    this.loading.value = false;
+  }
+
   private _checkLoad(): void {
-    if (this.appController.currentTab.value === recordTab) this.loadData();
+    if (this.appController.currentTab.value !== recordTab) return;
+    this.loadData();
+    this.outbox.send();
   }
 }

@@ -30,8 +30,16 @@ export class SavingService extends BaseService {
     return ResponseApi.parse(this.get('/findById', { query: { recordId } }), RecommendTo.fromJson);
   }
 
-  create(request: CreateSavingRecordRequest): Promise<ApiResponse<SavingRecordTo>> {
-    return ResponseApi.parse(this.post('/create', { data: request }), SavingRecordTo.fromJson);
+  /** With `idempotencyKey`, a repeat of the same key answers the first reply and creates nothing. */
+  create(
+    request: CreateSavingRecordRequest,
+    idempotencyKey?: string,
+  ): Promise<ApiResponse<SavingRecordTo>> {
+    const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;
+    return ResponseApi.parse(
+      this.post('/create', { data: request, headers }),
+      SavingRecordTo.fromJson,
+    );
   }
 
   like(request: LikeRequest): Promise<ApiResponse<boolean>> {

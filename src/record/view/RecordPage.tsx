@@ -10,10 +10,13 @@ import { BottomActionsDialog } from '../../widget/BottomActionsDialog';
 import { FitFigure } from '../../widget/FitFigure';
 import { NoDataTip } from '../../widget/NoDataTip';
 import { Spinner } from '../../widget/Spinner';
+import { Outbox } from '../controller/Outbox';
 import { RecordController, type RecordScreens } from '../controller/RecordController';
 import { targetKind } from '../controller/targetKinds';
+import { OfflineBanner } from './OfflineBanner';
 import styles from './RecordPage.module.css';
 import { TargetCard } from './TargetCard';
+import { WaitingRecords } from './WaitingRecords';
 
 const maxTargets = 3;
 
@@ -73,7 +76,7 @@ function CreateTargetButton({ c }: { c: RecordController }) {
 
 /** The "记录" tab: yesterday's and today's savings and one card per target. */
 export function RecordPage() {
-  const c = useController(() => new RecordController(screens));
+  const c = useController(() => new RecordController(screens, Outbox.start()));
   const targets = useRx(c.targets);
   const loading = useRx(c.loading);
   const failed = useRx(c.failed);
@@ -147,6 +150,8 @@ export function RecordPage() {
           </button>
         </div>
       </header>
+      <OfflineBanner offline={c.offline} onRetry={() => c.loadData()} />
+      <WaitingRecords outbox={c.outbox} />
       {body}
     </div>
   );

@@ -39,3 +39,19 @@ it('a target without a kind is drawn as the yearly one', () => {
   expect(value('省钱目标').textContent).toBe('12.5');
   expect(value('排行').textContent).toBe('全国 1%');
 });
+
+it.each([
+  [0, { targetAmount: 500, currentAmount: 125 }, '25', 'rgb(92, 82, 76)'],
+  [1, { targetAmount: 500, currentAmount: 900 }, '100', 'rgb(249, 174, 104)'],
+  [2, { targetAmount: 500, currentAmount: -30 }, '0', 'rgb(122, 163, 154)'],
+])(
+  'kind %i (%j): the saved bar is %s%% full in the kind colour',
+  (type, fields, percent, colour) => {
+    render(<TargetCard target={new TargetTo({ type, ...fields })} rankText="" onTap={() => {}} />);
+    const bar = screen.getByRole('progressbar', { name: '已省钱进度' });
+    expect(bar.getAttribute('aria-valuenow')).toBe(percent);
+    const fill = bar.firstElementChild as HTMLElement;
+    expect(fill.style.width).toBe(`${percent}%`);
+    expect(fill.style.background).toBe(colour);
+  },
+);

@@ -1,6 +1,7 @@
 import { StringApi } from '../../util/StringApi';
 import { kCardDecoration } from '../../widget/kCardDecoration';
 import { WidgetApi } from '../../widget/WidgetApi';
+import { savedShare } from '../controller/savedShare';
 import { targetKind } from '../controller/targetKinds';
 import type { TargetTo } from '../model/TargetTo';
 import styles from './TargetCard.module.css';
@@ -18,6 +19,22 @@ function Row({ label, value, colour }: { label: string; value: string; colour?: 
       <span className={styles.value} style={colour ? { color: colour } : undefined}>
         {value}
       </span>
+    </div>
+  );
+}
+
+function SavedBar({ share, colour }: { share: number; colour: string }) {
+  const percent = Math.round(share * 100);
+  return (
+    <div
+      className={styles.bar}
+      role="progressbar"
+      aria-label="已省钱进度"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+    >
+      <span className={styles.barFill} style={{ width: `${share * 100}%`, background: colour }} />
     </div>
   );
 }
@@ -43,6 +60,7 @@ export function TargetCard({ target, rankText, onTap }: Props) {
       <Row label="已记录" value={`${target.saveCount ?? 0}笔`} />
       <Row label="达成数" value={`${target.completeCount ?? 0}次`} />
       <Row label="排行" value={rankText} />
+      <SavedBar share={savedShare(saved, goal)} colour={kind.colour} />
     </div>,
     onTap,
   );

@@ -1,6 +1,17 @@
+import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  onTestFinished,
+  vi,
+} from 'vitest';
 import { json, type Reply, type ScriptedServer } from '../../base/testing/scriptedServer';
 import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
 import { AppBinding } from '../../common/AppBinding';
@@ -9,11 +20,13 @@ import { HomePage } from '../../home/view/HomePage';
 import { Controller } from '../../platform/Controller';
 import { Get } from '../../platform/Get';
 import { navigator } from '../../platform/navigator';
+import { network } from '../../platform/network';
 import { packageInfo } from '../../platform/packageInfo';
 import { renderApp } from '../../platform/renderApp';
 import { stores } from '../../platform/stores';
 import { toasts } from '../../platform/toast';
 import { RankItem } from '../../rank/model/RankItem';
+import { Outbox } from '../../record/controller/Outbox';
 import { UserTo } from '../model/UserTo';
 import { discardOnLogout } from './discardOnLogout';
 import { SettingsController } from './SettingsController';
@@ -119,7 +132,7 @@ describe('logout', () => {
     const offAll = vi.spyOn(navigator, 'offAll').mockImplementation(() => events.push('home'));
 
     const done = open(() => settings.logout());
-    expect(screen.getByText('是否确认退出登录？')).toBeTruthy();
+    expect(await screen.findByText('是否确认退出登录？')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '退出' }));
     await done;
 
@@ -145,9 +158,28 @@ describe('logout', () => {
     app.currentTab.value = 4;
     const offAll = vi.spyOn(navigator, 'offAll');
     const done = open(() => settings.logout());
+    await screen.findByRole('dialog');
     dismiss();
     await done;
     expect([app.token, app.currentTab.value, offAll.mock.calls.length]).toEqual(['tok', 4, 0]);
+  });
+
+  it("says how many savings kept on the phone go out at this account's next login", async () => {
+    const { app, settings } = await start('1');
+    app.user.value = new UserTo({ id: 1 });
+    // Kept offline, so that nothing is sent while the dialog is up.
+    network.setAdapter({ isOnline: async () => false, onOnline: () => () => {} });
+    onTestFinished(() => network.setAdapter(undefined));
+    const outbox = Outbox.start();
+    const record = { type: 0, expectedAmount: 5, actualAmount: 0, remark: '', photos: [] };
+    await outbox.store(record);
+    await outbox.store(record);
+    const done = open(() => settings.logout());
+    expect(
+      await screen.findByText('还有2条记录未发送，将在此账号下次登录后发送。是否确认退出登录？'),
+    ).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await done;
   });
 });
 

@@ -12,6 +12,17 @@ import { openNewHomeShell } from '../view/openNewHomeShell';
 import { showUpgradeDialog } from '../view/showUpgradeDialog';
 import { discardOnLogout } from './discardOnLogout';
 
+/** Savings of `account` still kept on the device; the outbox comes with the savings code. */
+async function waitingRecords(account: number | undefined): Promise<number> {
+  if (account === undefined) return 0;
+  try {
+    const { Outbox } = await import('../../record/controller/Outbox');
+    return await Outbox.start().waitingFor(account);
+  } catch {
+    return 0;
+  }
+}
+
 /** The installed version, the version check, logout and account cancellation. */
 export class SettingsController extends ApiController {
   readonly localVersion = new Rx('1.0.0');
@@ -58,9 +69,16 @@ export class SettingsController extends ApiController {
   }
 
   async logout(): Promise<void> {
-    const confirmed = await showAlert({ message: '是否确认退出登录？', button: '退出' });
-    if (!confirmed) return;
     const app = Get.find(AppController);
+    const waiting = await waitingRecords(app.user.value.id);
+    const confirmed = await showAlert({
+      message:
+        waiting > 0
+          ? `还有${waiting}条记录未发送，将在此账号下次登录后发送。是否确认退出登录？`
+          : '是否确认退出登录？',
+      button: '退出',
+    });
+    if (!confirmed) return;
     app.resetSession();
     app.currentTab.value = 0;
     discardOnLogout.run();

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { GeneratedAvatar, NO_NICKNAME } from '../../widget/GeneratedAvatar';
+import styles from './AvatarPage.module.css';
 import { ProfilePicturePage } from './ProfilePicturePage';
 
 export interface AvatarPageProps {
@@ -20,8 +21,10 @@ export function AvatarPage({ editable, nickname, avatar }: AvatarPageProps) {
         avatar && avatar !== failedUrl ? (
           <img src={avatar} alt={`${name}的头像`} onError={() => setFailedUrl(avatar)} />
         ) : (
-          <span role="img" aria-label={`${name}的头像`}>
-            <GeneratedAvatar nickname={nickname} />
+          <span role="img" aria-label={`${name}的头像`} className={styles.generated}>
+            <span className={styles.circle}>
+              <GeneratedAvatar nickname={nickname} />
+            </span>
           </span>
         )
       }

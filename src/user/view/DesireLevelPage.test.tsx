@@ -37,7 +37,7 @@ it("marks the user's own level, and no row when the level is not in the table", 
       .queryAllByRole('row')
       .filter((row) => row.getAttribute('aria-current') === 'true')
       .map((row) => row.textContent);
-  expect(marked()).toEqual(['省钱新秀我的段位小有成就']);
+  expect(marked()).toEqual(['省钱新秀小有成就']);
   cleanup();
 
   renderApp(() => <p>我的</p>);

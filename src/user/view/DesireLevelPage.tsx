@@ -31,7 +31,6 @@ export function DesireLevelPage({ levelDesc, ownLevel }: Props) {
                 >
                   <th scope="row" className={styles.name}>
                     {row.name}
-                    {row.name === ownLevel && <span className={styles.ownTag}>我的段位</span>}
                   </th>
                   <td className={styles.description}>{row.description}</td>
                 </tr>

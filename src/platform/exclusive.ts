@@ -1,0 +1,71 @@
+const held = new Set<string>();
+const leaseMs = 15_000;
+const renewMs = 5_000;
+const owner = Math.random().toString(36).slice(2);
+
+interface LockManagerLike {
+  request(
+    name: string,
+    options: { ifAvailable: true },
+    run: (lock: unknown) => Promise<boolean>,
+  ): Promise<boolean>;
+}
+
+function lockManager(): LockManagerLike | undefined {
+  return (globalThis.navigator as { locks?: LockManagerLike } | undefined)?.locks;
+}
+
+function storage(): Storage | undefined {
+  try {
+    return globalThis.localStorage ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A lease in shared storage: taken when free or expired, renewed while held. */
+function takeLease(name: string): (() => void) | undefined {
+  const shared = storage();
+  if (!shared) return () => {};
+  const key = `mossreed:lock:${name}`;
+  const current = shared.getItem(key)?.split('|');
+  if (current && current[0] !== owner && Number(current[1]) > Date.now()) return undefined;
+  const write = () => shared.setItem(key, `${owner}|${Date.now() + leaseMs}`);
+  write();
+  const renew = setInterval(write, renewMs);
+  return () => {
+    clearInterval(renew);
+    if (shared.getItem(key)?.startsWith(`${owner}|`)) shared.removeItem(key);
+  };
+}
+
+/**
+ * Runs `task` unless another holder of `name` runs it already, in this page or
+ * in another tab of the same origin; true when it ran. Web Locks where the
+ * browser has them, else a lease in localStorage, which two tabs starting in
+ * the very same moment may both take: callers must stay harmless when that happens.
+ */
+export async function runExclusive(name: string, task: () => Promise<void>): Promise<boolean> {
+  if (held.has(name)) return false;
+  held.add(name);
+  try {
+    const locks = lockManager();
+    if (locks) {
+      return await locks.request(`mossreed:${name}`, { ifAvailable: true }, async (lock) => {
+        if (!lock) return false;
+        await task();
+        return true;
+      });
+    }
+    const release = takeLease(name);
+    if (!release) return false;
+    try {
+      await task();
+      return true;
+    } finally {
+      release();
+    }
+  } finally {
+    held.delete(name);
+  }
+}

@@ -1,0 +1,60 @@
+import type { JsonOut } from '../../base/json/JsonOut';
+import { writeJson } from '../../base/json/writeJson';
+import { type LocalTable, openLocalTable } from '../../platform/localTable';
+import { log } from '../../platform/log';
+import { TargetRankTo } from '../../rank/model/TargetRankTo';
+import { SavingIndexStatsTo } from '../model/SavingIndexStatsTo';
+import { TargetTo } from '../model/TargetTo';
+
+/** One part of the savings home's last reply, as JSON text. */
+interface SavedPart {
+  /** `${account}:${part}` */
+  id: string;
+  json: string;
+}
+
+type Part = 'targets' | 'rank' | 'stats';
+
+export interface SavingsHomeReply {
+  targets: TargetTo[];
+  rank?: TargetRankTo;
+  stats?: SavingIndexStatsTo;
+}
+
+/**
+ * The last reply the savings home had for each account, kept on the device so
+ * that an offline start can still show it. Losing it costs nothing but that view.
+ */
+export class SavingsHomeCopy {
+  constructor(private readonly _table: LocalTable<SavedPart> = openLocalTable('savings-home')) {}
+
+  remember(account: number | undefined, part: Part, value: JsonOut): void {
+    if (account === undefined) return;
+    this._table
+      .put({ id: `${account}:${part}`, json: writeJson(value) })
+      .catch((error: unknown) => log.debug('savings home not kept', String(error)));
+  }
+
+  /** The account's last reply, or undefined when there is no target list kept. */
+  async recall(account: number | undefined): Promise<SavingsHomeReply | undefined> {
+    if (account === undefined) return undefined;
+    try {
+      const read = async <T>(part: Part, decode: (json: unknown) => T) => {
+        const saved = await this._table.get(`${account}:${part}`);
+        return saved && decode(JSON.parse(saved.json));
+      };
+      const targets = await read('targets', (json) =>
+        (json as unknown[]).map((target) => TargetTo.fromJson(target)),
+      );
+      if (!targets) return undefined;
+      return {
+        targets,
+        rank: await read('rank', (json) => TargetRankTo.fromJson(json)),
+        stats: await read('stats', (json) => SavingIndexStatsTo.fromJson(json)),
+      };
+    } catch (error) {
+      log.debug('savings home copy unreadable', String(error));
+      return undefined;
+    }
+  }
+}
