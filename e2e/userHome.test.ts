@@ -189,8 +189,15 @@ test('another\'s home from a feed card\'s author: the default cover until the us
     await expect(header(page).getByText(other.nickname)).toBeVisible();
     if (other.cover) await expect(cover).toHaveAttribute('src', other.cover);
     await expect(header(page).getByRole('button', { name: /^(关注|取关)$/ })).toBeVisible();
-    const count = await cards(page).count();
-    expect(count).toBeGreaterThan(0);
+    // The grid brings its cards in a few a frame: counted once two looks agree.
+    let count = 0;
+    await expect
+      .poll(async () => {
+        const before = count;
+        count = await cards(page).count();
+        return count > 0 && count === before;
+      })
+      .toBe(true);
     await page.setViewportSize({ width: 430, height: 932 });
     await shotsOf(page, 'user-home-other');
     await page.setViewportSize({ width: 430, height: 2400 });

@@ -26,6 +26,9 @@ async function once() {
   const city = page.getByRole('button', { name: /^(全国|.{2,8})$/ }).first();
   await city.waitFor();
   await page.waitForTimeout(1500);
+  // Waiting below runs the test tool's own script in the page; its first run costs a long
+  // task of its own, so it is run once here, before anything is measured.
+  await page.waitForFunction(() => true);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const take = () => page.evaluate(() => window.__longTasks.splice(0));

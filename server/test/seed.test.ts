@@ -1,10 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type Db, openDatabase } from '../src/db/openDatabase';
 import { seed } from '../src/seed/seed';
 import { ObjectStore } from '../src/storage/ObjectStore';
+
+// Each seeding draws camera-size photos: seconds on a busy machine.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 const NOW = new Date(2026, 2, 15, 12, 30).getTime();
 const DAY = 86_400_000;
@@ -122,6 +126,25 @@ describe('seed', () => {
       const bytes = await store.read(url.slice(-36));
       expect(bytes && ObjectStore.nameOf(bytes)).toBe(url.slice(-36));
     }
+  });
+
+  it('gives at least one in four record photos at a camera size, both ways up, as megabytes of JPEG', async () => {
+    const images = all<{ images: string }>('SELECT images FROM records').flatMap(
+      (r) => JSON.parse(r.images) as string[],
+    );
+    const store = new ObjectStore(dir);
+    const sizes = new Map<string, string>();
+    for (const url of new Set(images)) {
+      const bytes = (await store.read(url.slice(-36))) as Buffer;
+      const { width, height, format } = await sharp(bytes).metadata();
+      if (width * height >= 12e6) expect([format, bytes.length > 1e6]).toEqual(['jpeg', true]);
+      sizes.set(url, `${width}x${height}`);
+    }
+    const camera = images.filter((url) =>
+      ['4032x3024', '3024x4032'].includes(sizes.get(url) ?? ''),
+    );
+    expect(camera.length / images.length).toBeGreaterThanOrEqual(0.25);
+    expect(new Set(camera.map((url) => sizes.get(url))).size).toBe(2);
   });
 
   it('fills at least 300 approved records of the last 60 days, in every category', () => {

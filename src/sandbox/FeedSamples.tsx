@@ -1,16 +1,21 @@
 import { useRef, useState } from 'react';
 import { RecommendTo } from '../common/model/RecommendTo';
+import { designScale } from '../platform/designScale';
 import { openRecommendByType } from '../recommend/view/openRecommendByType';
 import { RecordItem } from '../recommend/view/RecordItem';
 import { recordTexts } from '../recommend/view/recordTexts';
 import { ContentList, type ContentListHandle } from '../widget/ContentList';
+import { demoUserId, logInDemoAccount } from './demoAccount';
 import { SandboxItem } from './SandboxItem';
 import styles from './SandboxPage.module.css';
 import { SandboxSection } from './SandboxSection';
 
+// A data address takes no query: the card's resize suffix lands after the "#", outside the picture.
 const photo = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" width="360" height="480"><rect width="360" height="480" fill="#c9dcd6"/><circle cx="180" cy="220" r="90" fill="#7aa39a"/></svg>',
-)}`;
+)}#`;
+// The width of a card in the sample row of three, in design units.
+const sampleCardWidth = 130;
 
 const cards = [
   new RecommendTo({
@@ -90,7 +95,7 @@ export function FeedSamples() {
         <div className={styles.cardRow}>
           {cards.map((record, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed samples
-            <RecordItem key={i} record={record} />
+            <RecordItem key={i} record={record} width={sampleCardWidth * designScale.value.w} />
           ))}
         </div>
       </SandboxItem>
@@ -106,6 +111,36 @@ export function FeedSamples() {
               {`分类：${recordTexts.typeName(type)}`}
             </button>
           ))}
+        </div>
+      </SandboxItem>
+      <SandboxItem caption="测量用：演示账号的关注与主页">
+        <div className={styles.openers}>
+          <button
+            type="button"
+            className={styles.opener}
+            onClick={() =>
+              void logInDemoAccount().then((ok) => {
+                // A fresh start, as after a login on a phone: the home's feeds load for the user.
+                if (ok) location.reload();
+              })
+            }
+          >
+            登录演示账号
+          </button>
+          <button
+            type="button"
+            className={styles.opener}
+            onClick={() =>
+              void logInDemoAccount().then((ok) => {
+                // Loaded on the tap: the user home brings the services, which the start of
+                // the app must not wait for.
+                if (ok)
+                  void import('../user/view/openUserHome').then((m) => m.openUserHome(demoUserId));
+              })
+            }
+          >
+            演示用户主页
+          </button>
         </div>
       </SandboxItem>
       <SandboxItem caption="下拉刷新、上拉加载、到底、加载失败与重试、替换一行">

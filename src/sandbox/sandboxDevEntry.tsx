@@ -1,9 +1,12 @@
+import { AppController } from '../common/AppController';
+import { Get } from '../platform/Get';
 import { log } from '../platform/log';
 import { navigator } from '../platform/navigator';
 import { SandboxPage } from './SandboxPage';
 
 const hash = '#sandbox';
 const patienceFrames = 600;
+const consentPollMs = 250;
 
 /** Development and browser-test builds only: an address ending in "#sandbox" opens the sandbox page. */
 export function listenForSandboxHash(): void {
@@ -12,6 +15,12 @@ export function listenForSandboxHash(): void {
     if (!navigator.hasContext) {
       if (framesLeft > 0) requestAnimationFrame(() => open(framesLeft - 1));
       else log.error('"#sandbox": no navigator came up to open the sandbox page in');
+      return;
+    }
+    // On a first launch the consent is answered first: opened before, the sandbox raced its
+    // dialog for the top of the stack.
+    if (!Get.isRegistered(AppController) || !Get.find(AppController).isLicenseAgree) {
+      setTimeout(() => open(framesLeft), consentPollMs);
       return;
     }
     history.replaceState(history.state, '', `${location.pathname}${location.search}`);

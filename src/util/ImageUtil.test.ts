@@ -18,3 +18,13 @@ it('truncates each side on its own', () => {
   vi.stubGlobal('devicePixelRatio', 1.5);
   expect(ImageUtil.resizeImage('u', 33, 21)).toBe('u?x-oss-process=image/resize,w_49,h_31');
 });
+
+// A photo cropped to fill, or fitted to a height, comes at no less than its drawn size at 4:3 either way up.
+it.each<[string, () => string, string]>([
+  ['a card 200 × 257.1', () => ImageUtil.resizeToFill('u', 200, 257.1), 'w_686,h_534'],
+  ['a wide box 400 × 100', () => ImageUtil.resizeToFill('u', 400, 100), 'w_800,h_1068'],
+  ['a pager 500 high', () => ImageUtil.resizeToHeight('u', 500), 'w_1334,h_1000'],
+])('%s at pixel ratio 2 asks for %s', (_, url, box) => {
+  vi.stubGlobal('devicePixelRatio', 2);
+  expect(url()).toBe(`u?x-oss-process=image/resize,${box}`);
+});

@@ -3,12 +3,12 @@ import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'r
 import type { CityTo } from '../../common/model/CityTo';
 import { designHeight, designScale, designWidth } from '../../platform/designScale';
 import { useRx } from '../../platform/useRx';
+import { stagedRange } from '../../util/stagedRange';
 import type { SwitchCityController } from '../controller/SwitchCityController';
 import { CityHeaderEntry, headerEntryHeight } from './CityHeaderEntry';
 import { CityIndexBar } from './CityIndexBar';
 import styles from './CityIndexList.module.css';
 import { CityRow } from './CityRow';
-import { stagedRange } from './stagedRange';
 import { useFramesDrawn } from './useFramesDrawn';
 
 // Design heights of the rows (fixed in their CSS), so nothing needs measuring.

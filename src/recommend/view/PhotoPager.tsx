@@ -1,5 +1,7 @@
+import { designScale } from '../../platform/designScale';
 import type { Rx } from '../../platform/Rx';
 import { useRx } from '../../platform/useRx';
+import { ImageUtil } from '../../util/ImageUtil';
 import styles from './PhotoPager.module.css';
 
 interface Props {
@@ -9,9 +11,13 @@ interface Props {
   onTap: (index: number) => void;
 }
 
+/** The pager's height in design units; its styles use the same. */
+const PAGER_HEIGHT = 500;
+
 /** The record's photos, one per page, swiped sideways (no wrap-around), with a dot per photo. */
 export function PhotoPager({ images, current, onTap }: Props) {
   const index = useRx(current);
+  const height = PAGER_HEIGHT * designScale.value.h;
   return (
     <section className={styles.pager} aria-label="图片">
       <div
@@ -31,7 +37,12 @@ export function PhotoPager({ images, current, onTap }: Props) {
             aria-label={`查看第${i + 1}张图片`}
             onClick={() => onTap(i)}
           >
-            <img className={styles.photo} src={url} alt="" draggable={false} />
+            <img
+              className={styles.photo}
+              src={ImageUtil.resizeToHeight(url, height)}
+              alt=""
+              draggable={false}
+            />
           </button>
         ))}
       </div>

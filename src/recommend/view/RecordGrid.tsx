@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useReducer } from 'react';
 import type { RecommendTo } from '../../common/model/RecommendTo';
 import { requireLogin } from '../../common/requireLogin';
 import { navigator } from '../../platform/navigator';
@@ -27,7 +27,8 @@ interface RecordGridProps {
  */
 export function RecordGrid({ feed, position, emptyText }: RecordGridProps) {
   const records = useRx(feed.list);
-  const version = feed.list.version;
+  // Changes only when records changed in place, so a page added draws no card again.
+  const [version, redrawCards] = useReducer((n: number) => n + 1, 0);
   const loading = useRx(feed.loading);
   const generation = useRx(feed.generation);
   const failed = useRx(feed.failed);
@@ -48,7 +49,7 @@ export function RecordGrid({ feed, position, emptyText }: RecordGridProps) {
     if (!(await requireLogin())) return;
     await openRecordDetail(record);
     // The detail changed the record in place (its likes): draw the cards again.
-    feed.list.refresh();
+    redrawCards();
   };
   return (
     <StaggeredGrid
@@ -59,8 +60,8 @@ export function RecordGrid({ feed, position, emptyText }: RecordGridProps) {
       estimateHeight={recordItemHeight}
       position={position}
       version={version}
-      renderItem={(record) =>
-        WidgetApi.onTap(<RecordItem record={record} />, () =>
+      renderItem={(record, _, width) =>
+        WidgetApi.onTap(<RecordItem record={record} width={width} />, () =>
           navigator.openFromTap(() => open(record)),
         )
       }

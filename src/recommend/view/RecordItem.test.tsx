@@ -1,9 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecommendTo } from '../../common/model/RecommendTo';
 import { RecordItem } from './RecordItem';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 const aRecommend = (init: Partial<RecommendTo> = {}) =>
   new RecommendTo({
@@ -19,7 +22,7 @@ const aRecommend = (init: Partial<RecommendTo> = {}) =>
   });
 
 function draw(record: RecommendTo) {
-  const { container } = render(<RecordItem record={record} />);
+  const { container } = render(<RecordItem record={record} width={200} />);
   return container;
 }
 
@@ -52,12 +55,16 @@ describe('RecordItem', () => {
     expect(screen.queryAllByText('审核中')).toHaveLength(count);
   });
 
-  it('shows the first picture as stored, lazily, and the placeholder without pictures', () => {
+  it('shows the first picture at the size it is drawn, lazily, and the placeholder without pictures', () => {
+    vi.stubGlobal('devicePixelRatio', 3);
     const withPicture = draw(
       aRecommend({ images: ['http://127.0.0.1/a.jpg', 'http://127.0.0.1/b.jpg'] }),
     );
     const img = withPicture.querySelector('img[src^="http://127.0.0.1/"]');
-    expect(img?.getAttribute('src')).toBe('http://127.0.0.1/a.jpg');
+    // 200 wide, 257.1 high: a 4:3 photo either way up fills it at 343 × 257 or 200 × 267.
+    expect(img?.getAttribute('src')).toBe(
+      'http://127.0.0.1/a.jpg?x-oss-process=image/resize,w_1029,h_801',
+    );
     expect(img?.getAttribute('loading')).toBe('lazy');
     expect(screen.queryByText('青禾雀')).toBeNull();
     cleanup();
@@ -71,16 +78,16 @@ describe('RecordItem', () => {
 
   it('leaves the placeholder colour, not a broken picture, when the photo fails', () => {
     const card = draw(aRecommend());
-    const photo = 'img[src="http://127.0.0.1/p.jpg"]';
+    const photo = 'img[src^="http://127.0.0.1/p.jpg?"]';
     fireEvent.error(card.querySelector(photo) as HTMLImageElement);
     expect(card.querySelector(photo)).toBeNull();
   });
 
   it('draws the record as it is now: a like given elsewhere shows at the next drawing', () => {
     const record = aRecommend({ likeCount: 3 });
-    const { rerender } = render(<RecordItem record={record} />);
+    const { rerender } = render(<RecordItem record={record} width={200} />);
     record.likeCount = 4;
-    rerender(<RecordItem record={record} />);
+    rerender(<RecordItem record={record} width={200} />);
     expect(screen.getByText('4', { exact: true })).toBeTruthy();
   });
 });

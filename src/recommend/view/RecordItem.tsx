@@ -1,17 +1,34 @@
 import { useState } from 'react';
 import type { RecommendTo } from '../../common/model/RecommendTo';
+import { ImageUtil } from '../../util/ImageUtil';
 import { MyCircleAvatar } from '../../widget/MyCircleAvatar';
 import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
 import styles from './RecordItem.module.css';
 import { recordTexts } from './recordTexts';
 
+/** Width to height of the card's picture box. */
+export const PICTURE_RATIO = 0.778;
+
+interface RecordItemProps {
+  record: RecommendTo;
+  /** The card's width in px, which the picture is asked for at. */
+  width: number;
+}
+
 /** The card of one record in every grid of records; it only draws, the grid makes it tappable. */
-export function RecordItem({ record }: { record: RecommendTo }) {
+export function RecordItem({ record, width }: RecordItemProps) {
   const picture = record.images[0];
   return (
     <article className={styles.card}>
       <div className={styles.pictureArea}>
-        {picture ? <CardPicture key={picture} url={picture} /> : <CardPlaceholder />}
+        {picture ? (
+          <CardPicture
+            key={picture}
+            url={ImageUtil.resizeToFill(picture, width, width / PICTURE_RATIO)}
+          />
+        ) : (
+          <CardPlaceholder />
+        )}
         <div className={styles.band}>
           <span>{recordTexts.typeName(record.type)}</span>
           <span>{`省${recordTexts.saved(record)}`}</span>

@@ -1,5 +1,6 @@
 import type { RecommendTo } from '../../common/model/RecommendTo';
 import { designScale } from '../../platform/designScale';
+import { PICTURE_RATIO } from './RecordItem';
 
 /**
  * The height in px `RecordItem` will take `width` px wide, from the same sizes
@@ -7,7 +8,7 @@ import { designScale } from '../../platform/designScale';
  */
 export function recordItemHeight(record: RecommendTo, width: number): number {
   const { w, h } = designScale.value;
-  const picture = record.images.length > 0 ? width / 0.778 : 80 * h + 18 * w * 1.2;
+  const picture = record.images.length > 0 ? width / PICTURE_RATIO : 80 * h + 18 * w * 1.2;
   const remark = record.remark ?? '无';
   // An empty remark draws no line at all; a long one is cut at two.
   const lines = remark === '' ? 0 : remark.length * 14 * w > width - 16 * w ? 2 : 1;
