@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runExclusive } from './exclusive';
 
-const key = 'mossreed:lock:send';
+const key = 'mossreed-lock:send';
 
 afterEach(() => {
   localStorage.clear();

@@ -27,7 +27,9 @@ function storage(): Storage | undefined {
 function takeLease(name: string): (() => void) | undefined {
   const shared = storage();
   if (!shared) return () => {};
-  const key = `mossreed:lock:${name}`;
+  // Outside the key-value store's prefix: its mirror would take a lease for an
+  // unreadable entry of its own and remove it.
+  const key = `mossreed-lock:${name}`;
   const current = shared.getItem(key)?.split('|');
   if (current && current[0] !== owner && Number(current[1]) > Date.now()) return undefined;
   const write = () => shared.setItem(key, `${owner}|${Date.now() + leaseMs}`);
