@@ -3,13 +3,13 @@ import { navigator } from '../../platform/navigator';
 import { useController } from '../../platform/useController';
 import { useRx } from '../../platform/useRx';
 import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
+import { Pager, type PagerHandle } from '../../widget/Pager';
 import { RankController } from '../controller/RankController';
 import { rankRow } from '../controller/rankRow';
 import { openRankEntry } from './openRankEntry';
 import { openSwitchCity } from './openSwitchCity';
 import { RankBoardView } from './RankBoardView';
 import styles from './RankPage.module.css';
-import { SwipePages, type SwipePagesHandle } from './SwipePages';
 
 const TABS = ['省钱日榜', '段位总榜'];
 
@@ -18,7 +18,7 @@ export function RankPage() {
   const controller = useController(() => new RankController());
   const app = controller.appController;
   useRx(app.user);
-  const pages = useRef<SwipePagesHandle>(null);
+  const pages = useRef<PagerHandle>(null);
   const [position, setPosition] = useState(0);
   const selected = Math.round(position);
   const isMe = (userId: number | undefined) => controller.isMe(userId);
@@ -54,8 +54,10 @@ export function RankPage() {
         {MyStringAssetImage.png('icon_arrow_down_white', { className: styles.arrow })}
       </button>
       <div className={styles.panel}>
-        <SwipePages ref={pages} onPosition={setPosition}>
-          {[
+        <Pager
+          ref={pages}
+          onPosition={setPosition}
+          pages={[
             <RankBoardView
               key="saving"
               label="省钱日榜"
@@ -83,7 +85,7 @@ export function RankPage() {
               onTap={open}
             />,
           ]}
-        </SwipePages>
+        />
       </div>
     </div>
   );

@@ -33,7 +33,6 @@ export interface RecordDetailArguments {
 export class RecordDetailController extends ApiController {
   readonly appController = Get.find(AppController);
   readonly recommend: Rx<RecommendTo>;
-  readonly currentImage = new Rx(0);
   readonly firstPage = new Rx<PageCommentResponse | undefined>(undefined);
   readonly comments = new RxList<CommentTo>();
   readonly sourceComment = new Rx<CommentTo | undefined>(undefined);

@@ -1,13 +1,10 @@
 import { designScale } from '../../platform/designScale';
-import type { Rx } from '../../platform/Rx';
-import { useRx } from '../../platform/useRx';
 import { ImageUtil } from '../../util/ImageUtil';
+import { Pager } from '../../widget/Pager';
 import styles from './PhotoPager.module.css';
 
 interface Props {
   images: readonly string[];
-  /** Index of the photo in view. */
-  current: Rx<number>;
   onTap: (index: number) => void;
 }
 
@@ -15,20 +12,13 @@ interface Props {
 const PAGER_HEIGHT = 500;
 
 /** The record's photos, one per page, swiped sideways (no wrap-around), with a dot per photo. */
-export function PhotoPager({ images, current, onTap }: Props) {
-  const index = useRx(current);
+export function PhotoPager({ images, onTap }: Props) {
   const height = PAGER_HEIGHT * designScale.value.h;
   return (
     <section className={styles.pager} aria-label="图片">
-      <div
-        className={styles.track}
-        onScroll={(event) => {
-          const track = event.currentTarget;
-          if (track.clientWidth > 0)
-            current.value = Math.round(track.scrollLeft / track.clientWidth);
-        }}
-      >
-        {images.map((url, i) => (
+      <Pager
+        marks="dots"
+        pages={images.map((url, i) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: a record may hold the same photo twice
             key={i}
@@ -45,18 +35,7 @@ export function PhotoPager({ images, current, onTap }: Props) {
             />
           </button>
         ))}
-      </div>
-      <div className={styles.dots} aria-hidden>
-        {images.map((_, i) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position, photos may repeat
-            key={i}
-            className={i === index ? `${styles.dot} ${styles.current}` : styles.dot}
-            data-dot
-            data-current={i === index || undefined}
-          />
-        ))}
-      </div>
+      />
     </section>
   );
 }
