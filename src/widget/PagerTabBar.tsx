@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './PagerTabBar.module.css';
+import { TabList } from './TabList';
 
 interface Props {
   labels: readonly string[];
@@ -9,25 +10,14 @@ interface Props {
   onSelect(index: number): void;
 }
 
+const look = { list: styles.tabs, tab: styles.tab, selected: styles.selected };
+
 /** The tab bar of a `Pager` with tabs: a label per page, the selected one underlined. */
 export function PagerTabBar({ labels, selected, leading, onSelect }: Props) {
   return (
     <div className={styles.bar}>
       {leading !== undefined && <div className={styles.leading}>{leading}</div>}
-      <div className={styles.tabs} role="tablist">
-        {labels.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === selected}
-            className={i === selected ? `${styles.tab} ${styles.selected}` : styles.tab}
-            onClick={() => onSelect(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabList labels={labels} selected={selected} onSelect={onSelect} classes={look} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { useController } from '../../platform/useController';
 import { useRx } from '../../platform/useRx';
 import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
 import { Pager, type PagerHandle } from '../../widget/Pager';
+import { TabList } from '../../widget/TabList';
 import { RankController } from '../controller/RankController';
 import { rankRow } from '../controller/rankRow';
 import { openRankEntry } from './openRankEntry';
@@ -12,6 +13,7 @@ import { RankBoardView } from './RankBoardView';
 import styles from './RankPage.module.css';
 
 const TABS = ['省钱日榜', '段位总榜'];
+const TAB_LOOK = { list: styles.tabs, tab: styles.tab, selected: styles.selected };
 
 /** The "排行榜" tab: the two boards side by side, for the user's city or the whole country. */
 export function RankPage() {
@@ -30,25 +32,19 @@ export function RankPage() {
 
   return (
     <div className={styles.page}>
-      <div className={styles.tabs} role="tablist" aria-label="榜单">
-        {TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === selected}
-            className={i === selected ? `${styles.tab} ${styles.selected}` : styles.tab}
-            onClick={() => pages.current?.show(i)}
-          >
-            {label}
-          </button>
-        ))}
+      <TabList
+        labels={TABS}
+        selected={selected}
+        onSelect={(i) => pages.current?.show(i)}
+        classes={TAB_LOOK}
+        label="榜单"
+      >
         <span
           aria-hidden
           className={styles.underline}
           style={{ transform: `translateX(${position * 100}%)` }}
         />
-      </div>
+      </TabList>
       <button type="button" className={styles.city} onClick={() => void chooseCity()}>
         {app.getUserCityName() ?? '全国'}
         {MyStringAssetImage.png('icon_arrow_down_white', { className: styles.arrow })}
