@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+
+/** The pages shared rooms and other features open, and the props each takes. */
+export interface FeaturePages {
+  login: object;
+  userHome: object;
+  recordDetail: { id: number | undefined };
+  createReport: object;
+}
+
+type Loaders = { [K in keyof FeaturePages]: () => Promise<ComponentType<FeaturePages[K]>> };
+
+// Handed in at start, so no room imports the feature whose page it opens.
+let loaders: Loaders | undefined;
+
+/** Each page loaded on demand: most launches open none of them. */
+export const featurePages = {
+  provide(given: Loaders): void {
+    loaders = given;
+  },
+  load<K extends keyof FeaturePages>(name: K): Promise<ComponentType<FeaturePages[K]>> {
+    return loaders ? loaders[name]() : Promise.reject(new Error(`no ${name} page provided`));
+  },
+};
