@@ -10,15 +10,17 @@ export interface FeaturePages {
 
 type Loaders = { [K in keyof FeaturePages]: () => Promise<ComponentType<FeaturePages[K]>> };
 
-// Handed in at start, so no room imports the feature whose page it opens.
-let loaders: Loaders | undefined;
+// Handed in at start (the login page) and by the home shell as it loads (the pages
+// features open of each other), so no room imports the feature whose page it opens.
+let loaders: Partial<Loaders> = {};
 
 /** Each page loaded on demand: most launches open none of them. */
 export const featurePages = {
-  provide(given: Loaders): void {
-    loaders = given;
+  provide(given: Partial<Loaders>): void {
+    loaders = { ...loaders, ...given };
   },
   load<K extends keyof FeaturePages>(name: K): Promise<ComponentType<FeaturePages[K]>> {
-    return loaders ? loaders[name]() : Promise.reject(new Error(`no ${name} page provided`));
+    const load = loaders[name];
+    return load ? load() : Promise.reject(new Error(`no ${name} page provided`));
   },
 };
