@@ -10,30 +10,24 @@ export type PageOutcome<T> = { ok: true; items: T[] } | { ok: false; error: unkn
  * new run: replies to requests of an earlier run are dropped. Within a run,
  * outcomes are handed on in the order the pages were asked for and each page
  * at most once, whatever order the replies come back in.
- *
- * A list that asks for page after page itself keeps its place here too
- * (`pageIndex`, `advance`, `askCurrent`): a page it gives back with `retryLater`
- * instead of settling is asked for again by the next `advance`, and the pages
- * after it wait for it, so nothing goes missing.
+ * A list that asks for page after page itself keeps its place with `PageCursor`.
  */
 export class PageSequencer<T> {
   private _run = 0;
   /** Pages asked for in this run and not settled yet, with their outcome once it came. */
-  private readonly _pending = new Map<number, PageOutcome<T> | null>();
-  private readonly _applied = new Set<number>();
-  private _pageIndex = 0;
+  protected readonly _pending = new Map<number, PageOutcome<T> | null>();
+  protected readonly _applied = new Set<number>();
 
   request(page: number): PageTicket {
     if (page === 0) this.reset();
     return this._ask(page);
   }
 
-  /** Forgets every request in flight: their replies will be dropped. Page 0 is next. */
+  /** Forgets every request in flight: their replies will be dropped. */
   reset(): void {
     this._run++;
     this._pending.clear();
     this._applied.clear();
-    this._pageIndex = 0;
   }
 
   /** Whether the ticket belongs to the latest run (a refresh since makes it stale). */
@@ -57,51 +51,13 @@ export class PageSequencer<T> {
       if (!due) break;
       this._pending.delete(page);
       if (due.ok && this._applied.has(page)) continue;
-      if (due.ok) {
-        this._applied.add(page);
-        this._pageIndex = Math.max(this._pageIndex, page);
-      }
+      if (due.ok) this._applied.add(page);
       apply(page, due);
     }
     return true;
   }
 
-  /** The page most recently asked for through `advance` (page 0 at first), or applied. */
-  get pageIndex(): number {
-    return this._pageIndex;
-  }
-
-  /** Moves on to the page after the last one asked for and returns its index. */
-  advance(): number {
-    this._pageIndex++;
-    return this._pageIndex;
-  }
-
-  /** A ticket for the page at `pageIndex`, without starting a new run. */
-  askCurrent(): PageTicket {
-    return this._ask(this._pageIndex);
-  }
-
-  /**
-   * Gives back a page whose request failed: it stays due, so the pages after it
-   * wait, and the next `advance` asks for it again.
-   */
-  retryLater(ticket: PageTicket): void {
-    if (!this.isCurrent(ticket) || this._applied.has(ticket.page)) return;
-    this._pageIndex = Math.min(this._pageIndex, ticket.page - 1);
-  }
-
-  /**
-   * Forgets the pages asked for and not yet applied, whose replies will never
-   * come (a session reset drops them): the next `advance` asks for the first
-   * one missing.
-   */
-  forgetPending(): void {
-    this._pending.clear();
-    this._pageIndex = Math.max(-1, ...this._applied);
-  }
-
-  private _ask(page: number): PageTicket {
+  protected _ask(page: number): PageTicket {
     if (!this._pending.has(page)) this._pending.set(page, null);
     return { run: this._run, page };
   }

@@ -5,6 +5,7 @@ import { useRouteTitleId } from '../platform/useRouteTitleId';
 import type { GalleryItem } from './GalleryItem';
 import styles from './ImageDisplay.module.css';
 import { Pager } from './Pager';
+import { PagerMarks } from './PagerMarks';
 import { ZoomableImage } from './ZoomableImage';
 
 interface Props {
@@ -27,7 +28,6 @@ export function ImageDisplay({ initialIndex, items }: Props) {
       </h2>
       <Pager
         initialIndex={initialIndex}
-        marks="bars"
         onPage={setCurrentIndex}
         pages={items.map((item, index) => (
           <div
@@ -40,6 +40,7 @@ export function ImageDisplay({ initialIndex, items }: Props) {
           </div>
         ))}
       />
+      <PagerMarks look="bars" count={items.length} current={currentIndex} />
     </div>
   );
 }

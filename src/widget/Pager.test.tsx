@@ -80,18 +80,4 @@ describe('Pager without tabs', () => {
     expect(element.scrollLeft).toBeCloseTo(2 * WIDTH);
     expect(positions.at(-1)).toBeCloseTo(2);
   });
-
-  it.each([
-    ['dots', 'data-current', ['true', null, null], [null, 'true', null]],
-    ['bars', 'data-mark', ['bar', 'dot', 'dot'], ['dot', 'bar', 'dot']],
-  ] as const)('%s mark the page in view', (look, attribute, before, after) => {
-    const { container } = render(<Pager marks={look} pages={pages} />);
-    const marks = () =>
-      [...container.querySelectorAll('[aria-hidden] > span')].map((mark) =>
-        mark.getAttribute(attribute),
-      );
-    expect(marks()).toEqual(before);
-    swipeTo(container.querySelector('p')?.parentElement?.parentElement as HTMLElement, WIDTH);
-    expect(marks()).toEqual(after);
-  });
 });

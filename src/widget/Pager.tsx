@@ -9,8 +9,7 @@ import {
 } from 'react';
 import { animateScroll } from './animateScroll';
 import styles from './Pager.module.css';
-import { PagerMarks, type PagerMarksLook } from './PagerMarks';
-import { PagerTabBar } from './PagerTabBar';
+import { TabList } from './TabList';
 
 const SLIDE_MS = 300;
 
@@ -25,10 +24,8 @@ interface PagerProps {
   pages: readonly ReactNode[];
   /** The page in view at first, before the first paint. */
   initialIndex?: number;
-  /** A tab bar over the pages, a label per page; each page is the tab's panel. */
+  /** A tab bar over the pages, a label per page, and a leading button; each page is the tab's panel. */
   tabs?: { labels: readonly string[]; leading?: ReactNode };
-  /** A mark per page showing which one is in view. */
-  marks?: PagerMarksLook;
   /** At every move: where the view is, in pages (fractional while moving, slides included). */
   onPosition?(position: number): void;
   /** The page in view changed: a swipe passed half a page, or a tab was chosen. */
@@ -36,15 +33,7 @@ interface PagerProps {
 }
 
 /** Full-width pages side by side, swiped by hand (snapping to a page) or slid to by code. */
-export function Pager({
-  ref,
-  pages,
-  initialIndex = 0,
-  tabs,
-  marks,
-  onPosition,
-  onPage,
-}: PagerProps) {
+export function Pager({ ref, pages, initialIndex = 0, tabs, onPosition, onPage }: PagerProps) {
   const [current, setCurrent] = useState(initialIndex);
   const track = useRef<HTMLDivElement>(null);
   const stopSlide = useRef<() => void>(undefined);
@@ -86,29 +75,26 @@ export function Pager({
   return (
     <div className={styles.root}>
       {tabs && (
-        <PagerTabBar
-          labels={tabs.labels}
-          selected={current}
-          leading={tabs.leading}
-          onSelect={show}
-        />
+        <div className={styles.bar}>
+          {tabs.leading !== undefined && <div className={styles.leading}>{tabs.leading}</div>}
+          <TabList labels={tabs.labels} selected={current} onSelect={show} look={styles} />
+        </div>
       )}
       <div ref={track} className={styles.track} onScroll={moved}>
         {pages.map((page, i) => {
           const label = tabs?.labels[i];
-          return label === undefined ? (
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages without tabs are a fixed list
-            <div key={i} className={styles.page}>
-              {page}
-            </div>
-          ) : (
-            <section key={label} className={styles.page} role="tabpanel" aria-label={label}>
+          return (
+            <section
+              key={label ?? i}
+              className={styles.page}
+              role={label && 'tabpanel'}
+              aria-label={label}
+            >
               {page}
             </section>
           );
         })}
       </div>
-      {marks && <PagerMarks look={marks} count={pages.length} current={current} />}
     </div>
   );
 }

@@ -4,24 +4,24 @@ interface Props {
   labels: readonly string[];
   selected: number;
   onSelect(index: number): void;
-  /** The list's look: its own class, a tab's, and the selected tab's added to it. */
-  classes: { list: string; tab: string; selected: string };
+  /** A stylesheet with the list's class `tabs`, a tab's `tab`, and `selected` added to it. */
+  look: Readonly<Record<string, string>>;
   label?: string;
   /** Drawn inside the list after the tabs (a moving underline). */
   children?: ReactNode;
 }
 
 /** A row of tabs, one selected, in the look its owner gives it. */
-export function TabList({ labels, selected, onSelect, classes, label, children }: Props) {
+export function TabList({ labels, selected, onSelect, look, label, children }: Props) {
   return (
-    <div className={classes.list} role="tablist" aria-label={label}>
+    <div className={look.tabs} role="tablist" aria-label={label}>
       {labels.map((text, i) => (
         <button
           key={text}
           type="button"
           role="tab"
           aria-selected={i === selected}
-          className={i === selected ? `${classes.tab} ${classes.selected}` : classes.tab}
+          className={i === selected ? `${look.tab} ${look.selected}` : look.tab}
           onClick={() => onSelect(i)}
         >
           {text}

@@ -13,7 +13,6 @@ import { RankBoardView } from './RankBoardView';
 import styles from './RankPage.module.css';
 
 const TABS = ['省钱日榜', '段位总榜'];
-const TAB_LOOK = { list: styles.tabs, tab: styles.tab, selected: styles.selected };
 
 /** The "排行榜" tab: the two boards side by side, for the user's city or the whole country. */
 export function RankPage() {
@@ -36,7 +35,7 @@ export function RankPage() {
         labels={TABS}
         selected={selected}
         onSelect={(i) => pages.current?.show(i)}
-        classes={TAB_LOOK}
+        look={styles}
         label="榜单"
       >
         <span

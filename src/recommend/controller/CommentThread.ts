@@ -1,7 +1,7 @@
 import { sessionReset } from '../../base/sessionReset';
 import { Rx } from '../../platform/Rx';
 import { RxList } from '../../platform/RxList';
-import { PageSequencer } from '../../util/PageSequencer';
+import { PageCursor } from '../../util/PageCursor';
 import type { CommentTo } from '../model/CommentTo';
 import { appendNewComments } from './appendNewComments';
 import type { RecordDetailController } from './RecordDetailController';
@@ -14,7 +14,7 @@ export class CommentThread {
   readonly replies = new RxList<CommentTo>();
   /** The latest reply sent to this comment from here, for the view to bring into sight. */
   readonly sentReply = new Rx<CommentTo | undefined>(undefined);
-  private readonly _pages = new PageSequencer<CommentTo>();
+  private readonly _pages = new PageCursor<CommentTo>();
 
   constructor(
     readonly comment: CommentTo,

@@ -12,7 +12,8 @@ import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
 import { Rx } from '../../platform/Rx';
 import { RxList } from '../../platform/RxList';
-import { type PageOutcome, PageSequencer } from '../../util/PageSequencer';
+import { PageCursor } from '../../util/PageCursor';
+import type { PageOutcome } from '../../util/PageSequencer';
 import { ScrollPosition } from '../../widget/ScrollPosition';
 import { Toast } from '../../widget/Toast';
 import type { CommentTo } from '../model/CommentTo';
@@ -33,6 +34,7 @@ export interface RecordDetailArguments {
 export class RecordDetailController extends ApiController {
   readonly appController = Get.find(AppController);
   readonly recommend: Rx<RecommendTo>;
+  readonly currentImage = new Rx(0);
   readonly firstPage = new Rx<PageCommentResponse | undefined>(undefined);
   readonly comments = new RxList<CommentTo>();
   readonly sourceComment = new Rx<CommentTo | undefined>(undefined);
@@ -45,7 +47,7 @@ export class RecordDetailController extends ApiController {
   readonly sourceCommentId: number | undefined;
   replyParentId: number | undefined;
   replyToUserId: number | undefined;
-  private readonly _pages = new PageSequencer<CommentTo>();
+  private readonly _pages = new PageCursor<CommentTo>();
   readonly liking = new Rx(false);
   readonly following = new Rx(false);
   readonly sending = new Rx(false);

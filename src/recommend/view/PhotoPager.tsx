@@ -1,10 +1,15 @@
 import { designScale } from '../../platform/designScale';
+import type { Rx } from '../../platform/Rx';
+import { useRx } from '../../platform/useRx';
 import { ImageUtil } from '../../util/ImageUtil';
 import { Pager } from '../../widget/Pager';
+import { PagerMarks } from '../../widget/PagerMarks';
 import styles from './PhotoPager.module.css';
 
 interface Props {
   images: readonly string[];
+  /** Index of the photo in view. */
+  current: Rx<number>;
   onTap: (index: number) => void;
 }
 
@@ -12,12 +17,15 @@ interface Props {
 const PAGER_HEIGHT = 500;
 
 /** The record's photos, one per page, swiped sideways (no wrap-around), with a dot per photo. */
-export function PhotoPager({ images, onTap }: Props) {
+export function PhotoPager({ images, current, onTap }: Props) {
+  const index = useRx(current);
   const height = PAGER_HEIGHT * designScale.value.h;
   return (
     <section className={styles.pager} aria-label="图片">
       <Pager
-        marks="dots"
+        onPage={(page) => {
+          current.value = page;
+        }}
         pages={images.map((url, i) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: a record may hold the same photo twice
@@ -36,6 +44,7 @@ export function PhotoPager({ images, onTap }: Props) {
           </button>
         ))}
       />
+      <PagerMarks look="dots" count={images.length} current={index} />
     </section>
   );
 }

@@ -97,6 +97,7 @@ export function RecordDetailPage({ id }: { id: number | undefined }) {
         {record.images.length > 0 && (
           <PhotoPager
             images={record.images}
+            current={controller.currentImage}
             onTap={(index) => void ImageDisplay.show(record.images, index)}
           />
         )}
