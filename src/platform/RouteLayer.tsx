@@ -1,4 +1,4 @@
-import type { AnimationEvent, MouseEvent } from 'react';
+import { type AnimationEvent, type MouseEvent, useLayoutEffect, useRef } from 'react';
 import styles from './NavigatorHost.module.css';
 import { navigator } from './navigator';
 import type { Route } from './Route';
@@ -21,6 +21,20 @@ function classes(...names: Array<string | false | undefined>): string {
   return names.filter(Boolean).join(' ');
 }
 
+/**
+ * A layer going under gives up the focus and the text selection at once: keys would
+ * still reach it while the next page slides in, and a selection left in a page that
+ * is no longer styled (even the caret a tap leaves) makes the browser style all of it again.
+ */
+function letGo(layer: HTMLElement): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && layer.contains(focused)) focused.blur();
+  const selection = document.getSelection();
+  if (selection && (layer.contains(selection.anchorNode) || layer.contains(selection.focusNode))) {
+    selection.removeAllRanges();
+  }
+}
+
 /** One route of the stack: a full-screen page, or a dialog or sheet over its barrier. */
 export function RouteLayer({ route, isTop, inert, covered }: Props) {
   const content = (
@@ -29,6 +43,11 @@ export function RouteLayer({ route, isTop, inert, covered }: Props) {
     </RouteContext.Provider>
   );
   const below = isTop ? undefined : true;
+  const layer = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    if (!isTop && layer.current) letGo(layer.current);
+  }, [isTop]);
 
   if (route.kind === 'page') {
     const onAnimationEnd = (event: AnimationEvent) => {
@@ -43,6 +62,7 @@ export function RouteLayer({ route, isTop, inert, covered }: Props) {
             !route.settled && (route.entry === 'bottom' ? styles.slideUpPage : styles.slideIn),
             covered && styles.covered,
           )}
+          ref={layer}
           aria-hidden={below}
           inert={inert}
           onAnimationEnd={onAnimationEnd}
@@ -61,6 +81,7 @@ export function RouteLayer({ route, isTop, inert, covered }: Props) {
     <div
       className={classes(styles.modal, sheet ? styles.sheet : styles.dialog)}
       role="dialog"
+      ref={layer}
       aria-modal="true"
       aria-labelledby={route.titleId}
       aria-hidden={below}

@@ -74,6 +74,29 @@ it('makes the page below inert once the new page has come in, blocking taps unti
   expect(layers()).toEqual([home, detail]);
 });
 
+const pushPage = () => void navigator.push(() => <Counter name="detail" />);
+const showDialog = () => void navigator.showDialog(() => <Counter name="detail" />);
+
+// jsdom drops the selection on a blur, so each is held on its own.
+it.each([
+  ['the focus', 'page', pushPage],
+  ['the focus', 'dialog', showDialog],
+  ['the selection', 'page', pushPage],
+  ['the selection', 'dialog', showDialog],
+])('takes %s out of the layer going under a new %s at once', (held, _, open) => {
+  renderApp(() => (
+    <>
+      <Counter name="home" />
+      <p>a note</p>
+    </>
+  ));
+  if (held === 'the focus') screen.getByRole('button', { name: 'home 0' }).focus();
+  else document.getSelection()?.collapse(screen.getByText('a note').firstChild, 2);
+  act(open);
+  expect(document.activeElement).toBe(document.body);
+  expect(document.getSelection()?.rangeCount).toBe(0);
+});
+
 it.each([
   ['pop with a value', () => navigator.pop('saved'), 'saved'],
   ['route close with a value', () => navigator.routes.value.at(-1)?.close(7), 7],
