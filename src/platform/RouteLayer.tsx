@@ -1,4 +1,4 @@
-import { type AnimationEvent, type MouseEvent, useLayoutEffect, useRef } from 'react';
+import type { AnimationEvent, MouseEvent } from 'react';
 import styles from './NavigatorHost.module.css';
 import { navigator } from './navigator';
 import type { Route } from './Route';
@@ -22,17 +22,14 @@ function classes(...names: Array<string | false | undefined>): string {
 }
 
 /**
- * A layer going under gives up the focus and the text selection at once: keys would
- * still reach it while the next page slides in, and a selection left in a page that
- * is no longer styled (even the caret a tap leaves) makes the browser style all of it again.
+ * Drops a text selection outside `page` (even the caret a tap leaves): left in a page
+ * that is no longer styled, it makes the browser style all of it again. Looked at as
+ * the page settles, when the layout is up to date, since reading it forces a layout.
  */
-function letGo(layer: HTMLElement): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && layer.contains(focused)) focused.blur();
+function dropSelectionOutside(page: HTMLElement): void {
   const selection = document.getSelection();
-  if (selection && (layer.contains(selection.anchorNode) || layer.contains(selection.focusNode))) {
-    selection.removeAllRanges();
-  }
+  if (!selection || selection.rangeCount === 0) return;
+  if (!page.contains(selection.getRangeAt(0).commonAncestorContainer)) selection.removeAllRanges();
 }
 
 /** One route of the stack: a full-screen page, or a dialog or sheet over its barrier. */
@@ -43,15 +40,12 @@ export function RouteLayer({ route, isTop, inert, covered }: Props) {
     </RouteContext.Provider>
   );
   const below = isTop ? undefined : true;
-  const layer = useRef<HTMLDivElement>(null);
-
-  useLayoutEffect(() => {
-    if (!isTop && layer.current) letGo(layer.current);
-  }, [isTop]);
 
   if (route.kind === 'page') {
-    const onAnimationEnd = (event: AnimationEvent) => {
-      if (event.target === event.currentTarget) navigator.settle(route);
+    const onAnimationEnd = (event: AnimationEvent<HTMLElement>) => {
+      if (event.target !== event.currentTarget) return;
+      dropSelectionOutside(event.currentTarget);
+      navigator.settle(route);
     };
     return (
       <>
@@ -62,7 +56,6 @@ export function RouteLayer({ route, isTop, inert, covered }: Props) {
             !route.settled && (route.entry === 'bottom' ? styles.slideUpPage : styles.slideIn),
             covered && styles.covered,
           )}
-          ref={layer}
           aria-hidden={below}
           inert={inert}
           onAnimationEnd={onAnimationEnd}
@@ -81,7 +74,6 @@ export function RouteLayer({ route, isTop, inert, covered }: Props) {
     <div
       className={classes(styles.modal, sheet ? styles.sheet : styles.dialog)}
       role="dialog"
-      ref={layer}
       aria-modal="true"
       aria-labelledby={route.titleId}
       aria-hidden={below}

@@ -74,27 +74,16 @@ it('makes the page below inert once the new page has come in, blocking taps unti
   expect(layers()).toEqual([home, detail]);
 });
 
-const pushPage = () => void navigator.push(() => <Counter name="detail" />);
-const showDialog = () => void navigator.showDialog(() => <Counter name="detail" />);
-
-// jsdom drops the selection on a blur, so each is held on its own.
 it.each([
-  ['the focus', 'page', pushPage],
-  ['the focus', 'dialog', showDialog],
-  ['the selection', 'page', pushPage],
-  ['the selection', 'dialog', showDialog],
-])('takes %s out of the layer going under a new %s at once', (held, _, open) => {
-  renderApp(() => (
-    <>
-      <Counter name="home" />
-      <p>a note</p>
-    </>
-  ));
-  if (held === 'the focus') screen.getByRole('button', { name: 'home 0' }).focus();
-  else document.getSelection()?.collapse(screen.getByText('a note').firstChild, 2);
-  act(open);
-  expect(document.activeElement).toBe(document.body);
-  expect(document.getSelection()?.rangeCount).toBe(0);
+  ['the page below', 'home note', 0],
+  ['the new page', 'detail note', 1],
+])('as a page comes in, drops a text selection in %s only', (_, note, ranges) => {
+  renderApp(() => <p>home note</p>);
+  act(() => void navigator.push(() => <p>detail note</p>));
+  document.getSelection()?.collapse(screen.getByText(note).firstChild, 2);
+  const detail = screen.getByText('detail note').parentElement as HTMLElement;
+  fireEvent.animationEnd(detail);
+  expect(document.getSelection()?.rangeCount).toBe(ranges);
 });
 
 it.each([
