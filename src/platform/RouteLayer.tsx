@@ -44,8 +44,14 @@ export function RouteLayer({ route, isTop, inert, covered }: Props) {
   if (route.kind === 'page') {
     const onAnimationEnd = (event: AnimationEvent<HTMLElement>) => {
       if (event.target !== event.currentTarget) return;
-      dropSelectionOutside(event.currentTarget);
-      navigator.settle(route);
+      const page = event.currentTarget;
+      // In a task of its own: the event comes within the frame that ended the slide, and
+      // the stack drawn again and the pages below restyled would add to that frame.
+      setTimeout(() => {
+        if (!route.isActive) return;
+        dropSelectionOutside(page);
+        navigator.settle(route);
+      });
     };
     return (
       <>
