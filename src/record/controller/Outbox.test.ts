@@ -76,11 +76,11 @@ beforeEach(async () => {
 afterEach(() => network.setAdapter(undefined));
 
 /** An outbox as one tab or one start of the app has it; all of them share the device's tables. */
-function anOutbox(pauses?: Pauses): Outbox {
+function anOutbox(pauses?: Pauses, now: () => number = Date.now): Outbox {
   const outbox = new Outbox(
     openLocalTable<OutboxEntry>('outbox'),
     openLocalTable<ClaimedRecord>('outbox-claims'),
-    Date.now,
+    now,
     pauses,
   );
   Get.put(outbox, { tag: String(Math.random()) });
@@ -149,7 +149,8 @@ describe('sending', () => {
 
   it('sends oldest first, one at a time, and waits while the device is offline', async () => {
     online = false;
-    const outbox = anOutbox();
+    // Both kept within the same millisecond.
+    const outbox = anOutbox(undefined, () => 1_000);
     await outbox.store({ ...draft, photos: [], remark: '一' });
     await outbox.store({ ...draft, photos: [], remark: '二' });
     outbox.send();

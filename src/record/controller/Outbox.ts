@@ -66,6 +66,7 @@ export class Outbox extends ApiController {
   private _timer?: ReturnType<typeof setTimeout>;
   private _reads = 0;
   private _account?: number;
+  private _lastStoredAt = 0;
   private readonly _sender: OutboxSender;
 
   constructor(
@@ -126,10 +127,12 @@ export class Outbox extends ApiController {
     const account = this._loggedIn();
     if (account === undefined) throw new Error('no account to keep the record for');
     const now = this._now();
+    // Two records kept within one millisecond still go out in the order they were kept.
+    this._lastStoredAt = Math.max(now, this._lastStoredAt + 1);
     await this._table.put({
       id: draft.sentAs ?? newEntryId(),
       account,
-      storedAt: now,
+      storedAt: this._lastStoredAt,
       type: draft.type,
       expectedAmount: draft.expectedAmount,
       actualAmount: draft.actualAmount,
