@@ -28,7 +28,11 @@ describe('MasonryLayout', () => {
     // The first card turns out short: later cards stay where they were put.
     grid.setHeight(0, 10);
     grid.append([40, 40]);
-    expect(places(grid).map(([lane]) => lane).slice(0, 3)).toEqual(before);
+    expect(
+      places(grid)
+        .map(([lane]) => lane)
+        .slice(0, 3),
+    ).toEqual(before);
     // The new ones go where the columns now end.
     expect(grid.lane(3)).toBe(0);
     expect(grid.top(3)).toBe(30);
