@@ -3,7 +3,7 @@ import { stagedRange } from '../util/stagedRange';
 import type { ScrollPosition } from './ScrollPosition';
 
 /** New cards mounted per frame at most; the rest come in the frames after. */
-const NEW_CARDS_PER_FRAME = 1;
+const NEW_CARDS_PER_FRAME = 2;
 
 /** What the grid draws: the indexes of its cards and their width. */
 export interface GridDrawing {
