@@ -24,23 +24,6 @@ export const ROOMS = {
   platform: [],
 };
 
-/**
- * Imports still waiting to be moved, as "file -> room". Each is allowed only for
- * that file; the list may only shrink.
- */
-export const PENDING = [
-  'message/view/ActivityMessagePage.tsx -> recommend',
-  'message/view/ActivityMessagePage.tsx -> user',
-  'message/view/FollowMessagePage.tsx -> user',
-  'message/view/SystemMessageDetailPage.tsx -> recommend',
-  'rank/view/openRankEntry.ts -> user',
-  'recommend/view/CommentItem.tsx -> user',
-  'recommend/view/RecordDetailHeader.tsx -> user',
-  'user/controller/SettingsController.ts -> record',
-  'user/controller/UserHomeController.ts -> recommend',
-  'user/view/UserHomePage.tsx -> recommend',
-];
-
 const IMPORT =
   /(?:^|[\s;])(?:import|export)\s[^'";]*?from\s*['"]([^'"]+)['"]|(?:^|[\s;])import\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
 
@@ -74,8 +57,7 @@ function sourceFiles(dir, root = dir, out = []) {
 }
 
 /** Every import of `srcDir` against `rooms`: `{ from, to, fromRoom, toRoom }`. */
-export function forbiddenImports(srcDir, rooms = ROOMS, pending = PENDING) {
-  const waived = new Set(pending);
+export function forbiddenImports(srcDir, rooms = ROOMS) {
   const found = [];
   for (const from of sourceFiles(srcDir)) {
     const fromRoom = roomOf(from);
@@ -86,19 +68,10 @@ export function forbiddenImports(srcDir, rooms = ROOMS, pending = PENDING) {
       if (toRoom === fromRoom) continue;
       const allowed = rooms[fromRoom];
       if (allowed?.includes(toRoom)) continue;
-      if (waived.has(`${from.split(sep).join('/')} -> ${toRoom}`)) continue;
       found.push({ from, to, fromRoom, toRoom });
     }
   }
   return found;
-}
-
-/** Pending entries that no import needs any more. */
-export function stalePending(srcDir, rooms = ROOMS, pending = PENDING) {
-  const used = new Set(
-    forbiddenImports(srcDir, rooms, []).map((f) => `${f.from.split(sep).join('/')} -> ${f.toRoom}`),
-  );
-  return pending.filter((entry) => !used.has(entry));
 }
 
 /** Pairs of rooms that import each other, and how often each way. */
@@ -127,12 +100,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   for (const f of found) {
     console.error(`${f.from}: imports ${f.to} (${f.fromRoom} may not import ${f.toRoom})`);
   }
-  const stale = stalePending(srcDir);
-  for (const entry of stale) console.error(`pending no longer needed, remove it: ${entry}`);
   if (process.argv.includes('--circles')) {
     for (const c of roomCircles(srcDir)) console.log(`circle: ${c}`);
   }
-  if (found.length > 0 || stale.length > 0) {
+  if (found.length > 0) {
     console.error(`${found.length} imports against the table in scripts/checkImports.mjs`);
     process.exit(1);
   }

@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { forbiddenImports, importsOf, roomCircles, stalePending } from './checkImports.mjs';
+import { forbiddenImports, importsOf, roomCircles } from './checkImports.mjs';
 
 describe('importsOf', () => {
   it.each([
@@ -37,19 +37,8 @@ describe('forbiddenImports', () => {
   const rooms = { app: ['high', 'low'], high: ['low'], low: [] };
 
   it('names each import a room may not make, static and dynamic, and no allowed one', () => {
-    const found = forbiddenImports(src, rooms, []).map((f) => `${f.from} -> ${f.to}`);
+    const found = forbiddenImports(src, rooms).map((f) => `${f.from} -> ${f.to}`);
     expect(found.sort()).toEqual(['low/Low.ts -> high/High', 'low/lazy.ts -> high/High']);
-  });
-
-  it('lets a pending import through only for the file it names', () => {
-    const found = forbiddenImports(src, rooms, ['low/Low.ts -> high']);
-    expect(found.map((f) => f.from)).toEqual(['low/lazy.ts']);
-  });
-
-  it('names the pending entries no import needs any more', () => {
-    expect(stalePending(src, rooms, ['low/Low.ts -> high', 'low/Gone.ts -> high'])).toEqual([
-      'low/Gone.ts -> high',
-    ]);
   });
 
   it('finds the rooms that import each other', () => {

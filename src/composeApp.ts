@@ -1,5 +1,5 @@
 import { requestFeedback } from './base/requestFeedback';
-import { loginPage } from './common/loginPage';
+import { featurePages } from './common/featurePages';
 import { serviceBinding } from './common/serviceBinding';
 import { widgetRequestFeedback } from './widget/widgetRequestFeedback';
 
@@ -13,5 +13,8 @@ export function composeApp(): void {
           AppBinding.dependencies({ getToken }),
     ),
   );
-  loginPage.provide(() => import('./user/view/LoginPage2').then((page) => page.LoginPage2));
+  // The login gate may open before the home shell has loaded; the shell links the rest.
+  featurePages.provide({
+    login: () => import('./user/view/LoginPage2').then((page) => page.LoginPage2),
+  });
 }

@@ -1,17 +1,13 @@
-import { createElement } from 'react';
 import { Get } from '../platform/Get';
 import { navigator } from '../platform/navigator';
 import { AppController } from './AppController';
-import { loadOrExplain } from './loadOrExplain';
-import { loginPage } from './loginPage';
+import { openFeaturePage } from './openFeaturePage';
 
 /** The login page this gate opened and has not seen closed yet. */
 let openLogin: Promise<boolean> | undefined;
 
 async function showLoginPage(): Promise<boolean> {
-  const page = await loadOrExplain(loginPage.load);
-  if (!page) return false;
-  return (await navigator.push(() => createElement(page))) === true;
+  return (await openFeaturePage('login', {})) === true;
 }
 
 /**

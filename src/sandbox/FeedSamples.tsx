@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { RecommendTo } from '../common/model/RecommendTo';
+import { RecordItem } from '../common/view/RecordItem';
+import { recordTexts } from '../common/view/recordTexts';
 import { designScale } from '../platform/designScale';
 import { openRecommendByType } from '../recommend/view/openRecommendByType';
-import { RecordItem } from '../recommend/view/RecordItem';
-import { recordTexts } from '../recommend/view/recordTexts';
 import { ContentList, type ContentListHandle } from '../widget/ContentList';
 import { demoUserId, logInDemoAccount } from './demoAccount';
 import { SandboxItem } from './SandboxItem';
@@ -135,7 +135,9 @@ export function FeedSamples() {
                 // Loaded on the tap: the user home brings the services, which the start of
                 // the app must not wait for.
                 if (ok)
-                  void import('../user/view/openUserHome').then((m) => m.openUserHome(demoUserId));
+                  void import('../common/view/openUserHome').then((m) =>
+                    m.openUserHome(demoUserId),
+                  );
               })
             }
           >

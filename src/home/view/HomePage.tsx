@@ -15,6 +15,11 @@ import { HomeController } from '../controller/HomeController';
 import styles from './HomePage.module.css';
 import { HomeTabBar } from './HomeTabBar';
 import { LazyTabPage } from './LazyTabPage';
+import { linkFeatures } from './linkFeatures';
+
+// The features open each other's pages through common; the shell, which holds them all,
+// links them as its code loads.
+linkFeatures();
 
 // The feed comes with the shell; the other tabs are chunks of their own, loaded when first
 // shown or, once the feed is up, while the app is idle.

@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { openRecordDetail } from '../../common/view/openRecordDetail';
+import { openUserHome } from '../../common/view/openUserHome';
 import { Get } from '../../platform/Get';
 import { navigator } from '../../platform/navigator';
-import { openRecordDetail } from '../../recommend/view/openRecordDetail';
-import { openUserHome } from '../../user/view/openUserHome';
 import { DateUtil } from '../../util/DateUtil';
 import { MyCircleAvatar } from '../../widget/MyCircleAvatar';
 import { MyStringAssetImage } from '../../widget/MyStringAssetImage';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
+import { openUserHome } from '../../common/view/openUserHome';
 import { Get } from '../../platform/Get';
-import { openUserHome } from '../../user/view/openUserHome';
 import { DateUtil } from '../../util/DateUtil';
 import type { ContentListHandle } from '../../widget/ContentList';
 import { UserRow } from '../../widget/UserRow';

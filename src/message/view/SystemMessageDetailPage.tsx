@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { openRecordDetail } from '../../common/view/openRecordDetail';
 import { Get } from '../../platform/Get';
 import { navigator } from '../../platform/navigator';
-import { openRecordDetail } from '../../recommend/view/openRecordDetail';
 import { DateUtil } from '../../util/DateUtil';
 import { ColorAppBar } from '../../widget/ColorAppBar';
 import { WidgetApi } from '../../widget/WidgetApi';

@@ -1,8 +1,8 @@
 import { ApiController } from '../../base/ApiController';
+import { RecordFeed } from '../../common/controller/RecordFeed';
 import { Services } from '../../common/Services';
+import { recordTexts } from '../../common/view/recordTexts';
 import { ScrollPosition } from '../../widget/ScrollPosition';
-import { recordTexts } from '../view/recordTexts';
-import { RecordFeed } from './RecordFeed';
 
 let lastTag = 0;
 

@@ -1,11 +1,11 @@
 import { ApiController } from '../../base/ApiController';
 import { AppController } from '../../common/AppController';
+import { RecordFeed } from '../../common/controller/RecordFeed';
 import { discardOnLogout } from '../../common/discardOnLogout';
 import { FollowChangedEvent } from '../../common/FollowChangedEvent';
 import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
 import { ScrollPosition } from '../../widget/ScrollPosition';
-import { RecordFeed } from './RecordFeed';
 
 /** The two feeds of the first tab: "关注" (followed users) and "发现" (discover). */
 export class RecommendController extends ApiController {

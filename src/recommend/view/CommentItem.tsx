@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { openUserHome } from '../../common/view/openUserHome';
 import { useRx } from '../../platform/useRx';
-import { openUserHome } from '../../user/view/openUserHome';
 import { WidgetApi } from '../../widget/WidgetApi';
 import { CommentThread } from '../controller/CommentThread';
 import type { RecordDetailController } from '../controller/RecordDetailController';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { recordTexts } from '../../common/view/recordTexts';
 import { DateUtil } from '../../util/DateUtil';
 import { MyCircleAvatar } from '../../widget/MyCircleAvatar';
 import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
 import { WidgetApi } from '../../widget/WidgetApi';
 import type { CommentTo } from '../model/CommentTo';
 import styles from './CommentLine.module.css';
-import { recordTexts } from './recordTexts';
 
 interface Props {
   comment: CommentTo;

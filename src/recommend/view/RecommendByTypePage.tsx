@@ -1,11 +1,11 @@
 import { useState } from 'react';
+import { RecordGrid } from '../../common/view/RecordGrid';
 import { useController } from '../../platform/useController';
 import { useRouteArguments } from '../../platform/useRouteArguments';
 import { ColorAppBar } from '../../widget/ColorAppBar';
 import { WidgetApi } from '../../widget/WidgetApi';
 import { RecommendByTypeController } from '../controller/RecommendByTypeController';
 import styles from './RecommendByTypePage.module.css';
-import { RecordGrid } from './RecordGrid';
 
 /** The feed of one category ("type" argument), titled by its name. */
 export function RecommendByTypePage() {

@@ -1,8 +1,8 @@
+import { RecordGrid } from '../../common/view/RecordGrid';
 import { useController } from '../../platform/useController';
 import { SwipeTabs } from '../../widget/SwipeTabs';
 import { RecommendController } from '../controller/RecommendController';
 import styles from './RecommendPage.module.css';
-import { RecordGrid } from './RecordGrid';
 
 /** The first tab: the "关注" and "发现" feeds as two swipeable pages under their tab bar. */
 export function RecommendPage() {

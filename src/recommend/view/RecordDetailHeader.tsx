@@ -1,8 +1,9 @@
+import { openCreateReport } from '../../common/view/openCreateReport';
+import { openUserHome } from '../../common/view/openUserHome';
+import { recordTexts } from '../../common/view/recordTexts';
 import { navigator } from '../../platform/navigator';
 import { useCloseRoute } from '../../platform/useCloseRoute';
 import { useRx } from '../../platform/useRx';
-import { openCreateReport } from '../../user/view/openCreateReport';
-import { openUserHome } from '../../user/view/openUserHome';
 import { Action } from '../../widget/Action';
 import { AntiShake } from '../../widget/AntiShake';
 import { BottomActionsDialog } from '../../widget/BottomActionsDialog';
@@ -11,7 +12,6 @@ import { WidgetAction } from '../../widget/WidgetAction';
 import { WidgetApi } from '../../widget/WidgetApi';
 import type { RecordDetailController } from '../controller/RecordDetailController';
 import styles from './RecordDetailHeader.module.css';
-import { recordTexts } from './recordTexts';
 
 function showMoreActions(recordId: number | undefined): void {
   const report = new Action('举报该笔记', () => {

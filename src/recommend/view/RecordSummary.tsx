@@ -1,9 +1,9 @@
+import { recordTexts } from '../../common/view/recordTexts';
 import { useRx } from '../../platform/useRx';
 import { DateUtil } from '../../util/DateUtil';
 import type { RecordDetailController } from '../controller/RecordDetailController';
 import { openRecommendByType } from './openRecommendByType';
 import styles from './RecordSummary.module.css';
-import { recordTexts } from './recordTexts';
 
 /** Amounts, remark, date, city and category of the record. */
 export function RecordSummary({ controller }: { controller: RecordDetailController }) {

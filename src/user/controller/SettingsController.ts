@@ -4,6 +4,7 @@ import { discardOnLogout } from '../../common/discardOnLogout';
 import { homeShell } from '../../common/homeShell';
 import type { VersionTo } from '../../common/model/VersionTo';
 import { Services } from '../../common/Services';
+import { waitingRecords } from '../../common/waitingRecords';
 import { Get } from '../../platform/Get';
 import { log } from '../../platform/log';
 import { deviceInfo, packageInfo } from '../../platform/packageInfo';
@@ -12,12 +13,11 @@ import { showAlert } from '../../widget/showAlert';
 import { Toast } from '../../widget/Toast';
 import { showUpgradeDialog } from '../view/showUpgradeDialog';
 
-/** Savings of `account` still kept on the device; the outbox comes with the savings code. */
-async function waitingRecords(account: number | undefined): Promise<number> {
+/** Savings of `account` still kept on the device. */
+async function waitingFor(account: number | undefined): Promise<number> {
   if (account === undefined) return 0;
   try {
-    const { Outbox } = await import('../../record/controller/Outbox');
-    return await Outbox.start().waitingFor(account);
+    return await waitingRecords.of(account);
   } catch {
     return 0;
   }
@@ -70,7 +70,7 @@ export class SettingsController extends ApiController {
 
   async logout(): Promise<void> {
     const app = Get.find(AppController);
-    const waiting = await waitingRecords(app.user.value.id);
+    const waiting = await waitingFor(app.user.value.id);
     const confirmed = await showAlert({
       message:
         waiting > 0

@@ -1,5 +1,6 @@
 import { ApiController } from '../../base/ApiController';
 import { AppController } from '../../common/AppController';
+import { RecordFeed } from '../../common/controller/RecordFeed';
 import { FollowChangedEvent } from '../../common/FollowChangedEvent';
 import { FollowRequest } from '../../common/model/FollowRequest';
 import type { SavingStatsTo } from '../../common/model/SavingStatsTo';
@@ -8,7 +9,6 @@ import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
 import { Rx } from '../../platform/Rx';
 import { settings } from '../../platform/settings';
-import { RecordFeed } from '../../recommend/controller/RecordFeed';
 import { ScrollPosition } from '../../widget/ScrollPosition';
 import { showAlert } from '../../widget/showAlert';
 import { Toast } from '../../widget/Toast';

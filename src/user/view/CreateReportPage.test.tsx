@@ -3,13 +3,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vite
 import { AppBinding } from '../../AppBinding';
 import { json, type ScriptedServer } from '../../base/testing/scriptedServer';
 import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
+import { openCreateReport } from '../../common/view/openCreateReport';
 import { renderApp } from '../../platform/renderApp';
 import { stores } from '../../platform/stores';
-import { openCreateReport } from './openCreateReport';
 
 let server: ScriptedServer;
 
 beforeAll(async () => {
+  // The page loads on demand: its first import takes a while under the test transform.
+  await import('./CreateReportPage');
   server = await startCrossOriginServer();
   server.script(() => json(200, { code: 0, data: true }));
 });
@@ -33,7 +35,7 @@ const checked = () =>
 it('opens on "举报笔记" with nine reasons, none chosen; a second choice moves the mark', async () => {
   let closed = false;
   act(() => void openCreateReport(7).then(() => (closed = true)));
-  expect(screen.getByRole('heading', { name: '举报笔记' })).toBeTruthy();
+  expect(await screen.findByRole('heading', { name: '举报笔记' })).toBeTruthy();
   expect(screen.getAllByRole('radio')).toHaveLength(9);
   expect(checked()).toEqual([]);
 

@@ -1,5 +1,6 @@
 import { type RefObject, useRef, useState } from 'react';
 import { AppController } from '../../common/AppController';
+import { openUserHome } from '../../common/view/openUserHome';
 import { Get } from '../../platform/Get';
 import { useCloseRoute } from '../../platform/useCloseRoute';
 import { useController } from '../../platform/useController';
@@ -12,7 +13,6 @@ import { WidgetApi } from '../../widget/WidgetApi';
 import { FollowListController, type FollowRow } from '../controller/FollowListController';
 import styles from './FollowListPage.module.css';
 import { FollowListRow } from './FollowListRow';
-import { openUserHome } from './openUserHome';
 
 interface FollowTab {
   label: string;

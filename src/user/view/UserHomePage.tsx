@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { RecordGrid } from '../../common/view/RecordGrid';
 import { useController } from '../../platform/useController';
 import { useRouteArguments } from '../../platform/useRouteArguments';
-import { RecordGrid } from '../../recommend/view/RecordGrid';
 import { UserHomeController } from '../controller/UserHomeController';
 import { SavingStatsBar } from './SavingStatsBar';
 import { UserHomeHeader } from './UserHomeHeader';

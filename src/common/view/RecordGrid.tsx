@@ -1,6 +1,4 @@
 import { useEffect, useReducer } from 'react';
-import type { RecommendTo } from '../../common/model/RecommendTo';
-import { requireLogin } from '../../common/requireLogin';
 import { navigator } from '../../platform/navigator';
 import { useRx } from '../../platform/useRx';
 import { NoDataTip } from '../../widget/NoDataTip';
@@ -9,6 +7,8 @@ import { Spinner } from '../../widget/Spinner';
 import { StaggeredGrid } from '../../widget/StaggeredGrid';
 import { WidgetApi } from '../../widget/WidgetApi';
 import type { RecordFeed } from '../controller/RecordFeed';
+import type { RecommendTo } from '../model/RecommendTo';
+import { requireLogin } from '../requireLogin';
 import { openRecordDetail } from './openRecordDetail';
 import styles from './RecordGrid.module.css';
 import { RecordItem } from './RecordItem';

@@ -1,7 +1,5 @@
-import { createElement } from 'react';
-import { loadOrExplain } from '../../common/loadOrExplain';
-import type { RecommendTo } from '../../common/model/RecommendTo';
-import { navigator } from '../../platform/navigator';
+import type { RecommendTo } from '../model/RecommendTo';
+import { openFeaturePage } from '../openFeaturePage';
 
 export interface RecordDetailOptions {
   /** A comment to show first, highlighted (activity messages give one). */
@@ -19,9 +17,5 @@ export async function openRecordDetail(
 ): Promise<void> {
   // Its own chunk: the feeds are drawn long before anyone opens a record. A failed
   // load explains itself and offers "重试".
-  const page = await loadOrExplain(() => import('./RecordDetailPage'));
-  if (!page) return;
-  await navigator.push(() => createElement(page.RecordDetailPage, { id: recommend.id }), {
-    arguments: { recommend, sourceCommentId },
-  });
+  await openFeaturePage('recordDetail', { id: recommend.id }, { recommend, sourceCommentId });
 }

@@ -1,5 +1,5 @@
-import type { RecommendTo } from '../../common/model/RecommendTo';
 import { StringApi } from '../../util/StringApi';
+import type { RecommendTo } from '../model/RecommendTo';
 
 const typeNames = ['衣食住行', '休闲娱乐', '日用百货', '数码家电'];
 

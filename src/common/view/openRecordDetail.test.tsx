@@ -3,13 +3,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vite
 import { AppBinding } from '../../AppBinding';
 import { json, type ScriptedServer } from '../../base/testing/scriptedServer';
 import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
-import { AppController } from '../../common/AppController';
-import { RecommendTo } from '../../common/model/RecommendTo';
 import { Get } from '../../platform/Get';
 import { navigator } from '../../platform/navigator';
 import { renderApp } from '../../platform/renderApp';
 import { stores } from '../../platform/stores';
-import { RecordDetailController } from '../controller/RecordDetailController';
+import { RecordDetailController } from '../../recommend/controller/RecordDetailController';
+import { AppController } from '../AppController';
+import { RecommendTo } from '../model/RecommendTo';
 import { openRecordDetail } from './openRecordDetail';
 
 let server: ScriptedServer;

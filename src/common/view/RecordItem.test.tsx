@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RecommendTo } from '../../common/model/RecommendTo';
+import { RecommendTo } from '../model/RecommendTo';
 import { RecordItem } from './RecordItem';
 
 afterEach(() => {

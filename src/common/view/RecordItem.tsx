@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { RecommendTo } from '../../common/model/RecommendTo';
 import { ImageUtil } from '../../util/ImageUtil';
 import { MyCircleAvatar } from '../../widget/MyCircleAvatar';
 import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
+import type { RecommendTo } from '../model/RecommendTo';
 import styles from './RecordItem.module.css';
 import { recordTexts } from './recordTexts';
 

@@ -1,5 +1,5 @@
-import type { RecommendTo } from '../../common/model/RecommendTo';
 import { designScale } from '../../platform/designScale';
+import type { RecommendTo } from '../model/RecommendTo';
 import { PICTURE_RATIO } from './RecordItem';
 
 /**

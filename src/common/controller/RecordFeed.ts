@@ -1,11 +1,11 @@
 import { showFailure } from '../../base/ApiController';
 import { bindToSession } from '../../base/bindToSession';
 import { RequestCancelled } from '../../base/RequestCancelled';
-import type { RecommendTo } from '../../common/model/RecommendTo';
 import type { Controller } from '../../platform/Controller';
 import { Rx } from '../../platform/Rx';
 import { RxList } from '../../platform/RxList';
 import { type PageOutcome, PageSequencer } from '../../util/PageSequencer';
+import type { RecommendTo } from '../model/RecommendTo';
 
 export interface RecordFeedOptions {
   /** Records anyone may see: a session reset reloads them at once, not at the next login. */
