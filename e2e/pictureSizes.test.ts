@@ -120,24 +120,26 @@ test('a card scrolled away and back fetches its pictures from the service only o
   });
   await openDiscover(page);
   const discover = page.getByRole('tabpanel', { name: '发现' });
-  const first = discover.locator(`article img[src^="${service}"]`).first();
-  await expect(first).toHaveJSProperty('complete', true);
-  const src = await first.getAttribute('src');
-  await first.evaluate((img) => {
+  const drawn = discover.locator(`article img[src^="${service}"]`);
+  await expect(drawn.first()).toHaveJSProperty('complete', true);
+  // A picture only one card on screen shows (an author's avatar may be on several).
+  const srcs = await drawn.evaluateAll((all) => all.map((img) => img.getAttribute('src') ?? ''));
+  const src = srcs.find((one) => srcs.indexOf(one) === srcs.lastIndexOf(one)) ?? '';
+  const picture = discover.locator(`article img[src="${src}"]`);
+  await picture.evaluate((img) => {
     img.dataset.seen = '';
   });
 
   // Down until that card has left the page, then back to the top, where it is built anew.
-  const picture = discover.locator(`article img[src="${src}"]`);
   for (let screens = 0; (await picture.count()) > 0 && screens < 10; screens++)
     await scrollDiscover(page);
   await expect(picture).toHaveCount(0);
   // Unreferenced, the decoded picture leaves the page's memory: what is left is the HTTP cache.
   await cdp.send('HeapProfiler.collectGarbage');
   await scrollDiscover(page, true);
-  await expect(picture).toHaveJSProperty('complete', true);
-  await expect(picture).not.toHaveAttribute('data-seen');
+  await expect(picture.first()).toHaveJSProperty('complete', true);
+  await expect(picture.first()).not.toHaveAttribute('data-seen');
 
-  expect(fetched.get(src ?? '')).toBe(1);
+  expect(fetched.get(src)).toBe(1);
   expect([...fetched].filter(([, times]) => times > 1)).toEqual([]);
 });

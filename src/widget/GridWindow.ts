@@ -2,21 +2,20 @@ import { MasonryLayout } from '../util/MasonryLayout';
 import { stagedRange } from '../util/stagedRange';
 import type { ScrollPosition } from './ScrollPosition';
 
-/** New cards mounted per frame at most; the rest come in the frames after. */
-const NEW_CARDS_PER_FRAME = 2;
-
 /** What the grid draws: the indexes of its cards and their width. */
 export interface GridDrawing {
   readonly indexes: readonly number[];
   readonly columnWidth: number;
 }
 
-interface GridSizes {
+export interface GridSizes {
   columns: number;
   /** Between columns and at the sides. */
   gapX: number;
   /** Between cards and above and below them. */
   gapY: number;
+  /** New cards mounted per frame at most; the rest come in the frames after. */
+  perFrame: number;
 }
 
 /**
@@ -30,7 +29,9 @@ export class GridWindow {
   private drawing: GridDrawing = { indexes: [], columnWidth: 0 };
   /** A drawing handed to the view and not yet on the page: the next waits for it. */
   private pending = false;
-  private listener?: (drawing: GridDrawing) => void;
+  private held = false;
+  private listener?: (drawing: GridDrawing, scrolled: boolean) => void;
+  private scrolling = false;
   private readonly cells = new Map<number, HTMLElement>();
   private readonly cellRefs = new Map<number, (element: HTMLElement | null) => void>();
   private readonly placed = new WeakMap<HTMLElement, string>();
@@ -54,15 +55,16 @@ export class GridWindow {
   }
 
   /** The view's drawing of each new set of cards; it calls `drawn` once that is on the page. */
-  listen(listener: (drawing: GridDrawing) => void): void {
+  listen(listener: (drawing: GridDrawing, scrolled: boolean) => void): void {
     this.listener = listener;
   }
 
   drawn(drawing: GridDrawing): void {
     if (drawing !== this.drawing) return;
     this.pending = false;
-    // What changed meanwhile, or the cards held back, come in the next frame.
-    this.schedule();
+    // Cards held back come in the next frame; what changed meanwhile, at once.
+    if (this.held) this.schedule();
+    else this.update();
   }
 
   /** Starts following the scrolling element; answers the stop. */
@@ -170,7 +172,11 @@ export class GridWindow {
           : scroller.scrollHeight - scroller.clientHeight;
       this.position.update(offset, max);
     }
-    this.schedule();
+    // A list of light rows follows in the scroll event itself; cards, in the next frame.
+    if (this.sizes.perFrame !== Number.POSITIVE_INFINITY) return this.schedule();
+    this.scrolling = true;
+    this.update();
+    this.scrolling = false;
   };
 
   private schedule(): void {
@@ -216,13 +222,14 @@ export class GridWindow {
     const wanted = this.layout.within(top - margin, top + this.viewport + margin);
     const first = this.layout.within(top, top)[0] ?? wanted[0] ?? 0;
     const drawn = new Set(this.drawing.indexes);
-    const indexes = stagedRange(drawn, wanted, first, NEW_CARDS_PER_FRAME);
+    const indexes = stagedRange(drawn, wanted, first, this.sizes.perFrame);
+    this.held = indexes.length < wanted.length;
     const columnWidth = this.columnWidth;
     if (columnWidth === this.drawing.columnWidth && sameIndexes(indexes, this.drawing.indexes))
       return;
     this.drawing = { indexes, columnWidth };
     this.pending = true;
-    this.listener?.(this.drawing);
+    this.listener?.(this.drawing, this.scrolling);
   }
 }
 

@@ -1,8 +1,8 @@
-import { memo, type ReactNode, startTransition, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useRef } from 'react';
 import { designScale } from '../platform/designScale';
-import { type GridDrawing, GridWindow } from './GridWindow';
 import type { ScrollPosition } from './ScrollPosition';
 import styles from './StaggeredGrid.module.css';
+import { useGridWindow } from './useGridWindow';
 
 /** Space between cards and around them, in design units. */
 const GAP = 10;
@@ -57,26 +57,19 @@ export function StaggeredGrid<T>({
 }: StaggeredGridProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const cardsRef = useRef<HTMLDivElement>(null);
-  const [grid] = useState(() => {
-    const scale = designScale.value;
-    return new GridWindow({ columns: 2, gapX: GAP * scale.w, gapY: GAP * scale.h });
+  const { indexes, columnWidth, cellRef } = useGridWindow({
+    scrollRef,
+    cardsRef,
+    sizes: () => {
+      const scale = designScale.value;
+      return { columns: 2, gapX: GAP * scale.w, gapY: GAP * scale.h, perFrame: 2 };
+    },
+    count: items.length,
+    estimate: (index, width) => estimateHeight(items[index], width),
+    position,
+    // A card costs a frame's worth of work: it is built between frames.
+    deferred: true,
   });
-  const [drawing, setDrawing] = useState<GridDrawing>({ indexes: [], columnWidth: 0 });
-  const { indexes, columnWidth } = drawing;
-  grid.position = position;
-
-  useLayoutEffect(() => {
-    const scroller = scrollRef.current;
-    const cards = cardsRef.current;
-    if (!scroller || !cards) return;
-    // New cards are built in the frames' spare time, so a frame never waits for them.
-    grid.listen((next) => startTransition(() => setDrawing(next)));
-    return grid.attach(scroller, cards);
-  }, [grid]);
-  useLayoutEffect(() => grid.drawn(drawing), [grid, drawing]);
-  useLayoutEffect(() => {
-    grid.setItems(items.length, (index, width) => estimateHeight(items[index], width));
-  }, [grid, items, estimateHeight]);
 
   return (
     <div ref={scrollRef} className={styles.scroll}>
@@ -84,7 +77,7 @@ export function StaggeredGrid<T>({
         {indexes.map((index) => (
           <div
             key={itemKey(items[index], index)}
-            ref={grid.cellRef(index)}
+            ref={cellRef(index)}
             data-index={index}
             className={styles.cell}
             style={{ width: columnWidth }}
