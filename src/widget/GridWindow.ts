@@ -173,7 +173,10 @@ export class GridWindow {
       this.position.update(offset, max);
     }
     // A list of light rows follows in the scroll event itself; cards, in the next frame.
-    if (this.sizes.perFrame !== Number.POSITIVE_INFINITY) return this.schedule();
+    if (this.sizes.perFrame !== Number.POSITIVE_INFINITY) {
+      this.schedule();
+      return;
+    }
     this.scrolling = true;
     this.update();
     this.scrolling = false;
