@@ -21,6 +21,17 @@ function classes(...names: Array<string | false | undefined>): string {
   return names.filter(Boolean).join(' ');
 }
 
+/**
+ * Drops a text selection outside `page` (even the caret a tap leaves): left in a page
+ * that is no longer styled, it makes the browser style all of it again. Looked at as
+ * the page settles, when the layout is up to date, since reading it forces a layout.
+ */
+function dropSelectionOutside(page: HTMLElement): void {
+  const selection = document.getSelection();
+  if (!selection || selection.rangeCount === 0) return;
+  if (!page.contains(selection.getRangeAt(0).commonAncestorContainer)) selection.removeAllRanges();
+}
+
 /** One route of the stack: a full-screen page, or a dialog or sheet over its barrier. */
 export function RouteLayer({ route, isTop, inert, covered }: Props) {
   const content = (
@@ -31,8 +42,16 @@ export function RouteLayer({ route, isTop, inert, covered }: Props) {
   const below = isTop ? undefined : true;
 
   if (route.kind === 'page') {
-    const onAnimationEnd = (event: AnimationEvent) => {
-      if (event.target === event.currentTarget) navigator.settle(route);
+    const onAnimationEnd = (event: AnimationEvent<HTMLElement>) => {
+      if (event.target !== event.currentTarget) return;
+      const page = event.currentTarget;
+      // In a task of its own: the event comes within the frame that ended the slide, and
+      // the stack drawn again and the pages below restyled would add to that frame.
+      setTimeout(() => {
+        if (!route.isActive) return;
+        dropSelectionOutside(page);
+        navigator.settle(route);
+      });
     };
     return (
       <>

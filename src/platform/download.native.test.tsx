@@ -101,11 +101,14 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 const title = () => screen.getByRole('heading').textContent;
 
 async function startUpgrade(sdkInt: number) {
-  Get.put(new SettingsController()).sdkInt = sdkInt;
+  const settings = Get.put(new SettingsController());
+  // Its own look at the device (0 off Android) comes first.
+  await settle();
+  settings.sdkInt = sdkInt;
   act(() => {
     void showUpgradeDialog(new VersionTo({ version: '2.4.0', downloadUrl: url }));
   });
-  fireEvent.click(screen.getByRole('button', { name: '立即升级' }));
+  fireEvent.click(await screen.findByRole('button', { name: '立即升级' }));
   await settle();
 }
 

@@ -55,7 +55,13 @@ it('keeps pages below mounted with their state while another page is on top', ()
   expect(screen.queryByText(/detail/)).toBeNull();
 });
 
-it('makes the page below inert once the new page has come in, blocking taps until then', () => {
+/** The page's slide ends; the stack settles in a task of its own. */
+async function comeIn(page: HTMLElement) {
+  fireEvent.animationEnd(page);
+  await act(() => new Promise((resolve) => setTimeout(resolve)));
+}
+
+it('makes the page below inert once the new page has come in, blocking taps until then', async () => {
   renderApp(() => <Counter name="home" />);
   act(() => void navigator.push(() => <Counter name="detail" />));
   const home = screen.getByText('home 0').closest('[aria-hidden]') as HTMLElement;
@@ -69,9 +75,21 @@ it('makes the page below inert once the new page has come in, blocking taps unti
   expect(layers()).toHaveLength(3);
   expect(layers()[1].childElementCount).toBe(0);
 
-  fireEvent.animationEnd(detail);
+  await comeIn(detail);
   expect(home.hasAttribute('inert')).toBe(true);
   expect(layers()).toEqual([home, detail]);
+});
+
+it.each([
+  ['the page below', 'home note', 0],
+  ['the new page', 'detail note', 1],
+])('as a page comes in, drops a text selection in %s only', async (_, note, ranges) => {
+  renderApp(() => <p>home note</p>);
+  act(() => void navigator.push(() => <p>detail note</p>));
+  document.getSelection()?.collapse(screen.getByText(note).firstChild, 2);
+  const detail = screen.getByText('detail note').parentElement as HTMLElement;
+  await comeIn(detail);
+  expect(document.getSelection()?.rangeCount).toBe(ranges);
 });
 
 it.each([

@@ -59,8 +59,11 @@ export function openUpgradeSample(state: UpgradeStatus, force = false): void {
   );
   void closed.finally(() => download.useAdapter(undefined));
   if (force) {
-    const route = navigator.routes.value.at(-1);
-    setTimeout(() => route?.close(), forcedSampleMs);
+    // The dialog's code comes first, so the dialog is looked for only then.
+    setTimeout(() => {
+      const top = navigator.routes.value.at(-1);
+      if (top?.kind === 'dialog') top.close();
+    }, forcedSampleMs);
   }
   if (state !== 'ready') upgradeWhenShown(patienceFrames);
 }

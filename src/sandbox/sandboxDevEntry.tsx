@@ -2,7 +2,6 @@ import { AppController } from '../common/AppController';
 import { Get } from '../platform/Get';
 import { log } from '../platform/log';
 import { navigator } from '../platform/navigator';
-import { SandboxPage } from './SandboxPage';
 
 const hash = '#sandbox';
 const patienceFrames = 600;
@@ -24,7 +23,10 @@ export function listenForSandboxHash(): void {
       return;
     }
     history.replaceState(history.state, '', `${location.pathname}${location.search}`);
-    void navigator.push(() => <SandboxPage />);
+    // Loaded only now: its samples would otherwise come with every start of a test build.
+    import('./SandboxPage')
+      .then(({ SandboxPage }) => navigator.push(() => <SandboxPage />))
+      .catch((error: unknown) => log.error('the sandbox page could not be loaded', error));
   };
   window.addEventListener('hashchange', () => open(patienceFrames));
   open(patienceFrames);

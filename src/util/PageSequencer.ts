@@ -10,17 +10,17 @@ export type PageOutcome<T> = { ok: true; items: T[] } | { ok: false; error: unkn
  * new run: replies to requests of an earlier run are dropped. Within a run,
  * outcomes are handed on in the order the pages were asked for and each page
  * at most once, whatever order the replies come back in.
+ * A list that asks for page after page itself keeps its place with `PageCursor`.
  */
 export class PageSequencer<T> {
   private _run = 0;
   /** Pages asked for in this run and not settled yet, with their outcome once it came. */
-  private readonly _pending = new Map<number, PageOutcome<T> | null>();
-  private readonly _applied = new Set<number>();
+  protected readonly _pending = new Map<number, PageOutcome<T> | null>();
+  protected readonly _applied = new Set<number>();
 
   request(page: number): PageTicket {
     if (page === 0) this.reset();
-    if (!this._pending.has(page)) this._pending.set(page, null);
-    return { run: this._run, page };
+    return this._ask(page);
   }
 
   /** Forgets every request in flight: their replies will be dropped. */
@@ -55,5 +55,10 @@ export class PageSequencer<T> {
       apply(page, due);
     }
     return true;
+  }
+
+  protected _ask(page: number): PageTicket {
+    if (!this._pending.has(page)) this._pending.set(page, null);
+    return { run: this._run, page };
   }
 }

@@ -1,9 +1,11 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { navigator } from '../platform/navigator';
 import { useCloseRoute } from '../platform/useCloseRoute';
 import { useRouteTitleId } from '../platform/useRouteTitleId';
 import type { GalleryItem } from './GalleryItem';
 import styles from './ImageDisplay.module.css';
+import { Pager } from './Pager';
+import { PagerMarks } from './PagerMarks';
 import { ZoomableImage } from './ZoomableImage';
 
 interface Props {
@@ -15,21 +17,7 @@ interface Props {
 export function ImageDisplay({ initialIndex, items }: Props) {
   const close = useCloseRoute();
   const titleId = useRouteTitleId();
-  const pager = useRef<HTMLDivElement>(null);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
-
-  useLayoutEffect(() => {
-    const element = pager.current;
-    if (element) element.scrollLeft = initialIndex * element.clientWidth;
-  }, [initialIndex]);
-
-  const onPageChanged = (index: number) => setCurrentIndex(index);
-  const onScroll = () => {
-    const element = pager.current;
-    if (!element || element.clientWidth === 0) return;
-    const index = Math.round(element.scrollLeft / element.clientWidth);
-    if (index !== currentIndex) onPageChanged(index);
-  };
 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: back and Escape close it through the navigator
@@ -38,8 +26,10 @@ export function ImageDisplay({ initialIndex, items }: Props) {
       <h2 id={titleId} className={styles.hidden}>
         {`图片 ${currentIndex + 1}/${items.length}`}
       </h2>
-      <div ref={pager} className={styles.pager} onScroll={onScroll}>
-        {items.map((item, index) => (
+      <Pager
+        initialIndex={initialIndex}
+        onPage={setCurrentIndex}
+        pages={items.map((item, index) => (
           <div
             key={item.id}
             className={styles.page}
@@ -49,16 +39,8 @@ export function ImageDisplay({ initialIndex, items }: Props) {
             <ZoomableImage src={item.resource} alt={`第${index + 1}张图片`} />
           </div>
         ))}
-      </div>
-      <div className={styles.marks} aria-hidden>
-        {items.map((item, index) => (
-          <span
-            key={item.id}
-            className={index === currentIndex ? styles.bar : styles.dot}
-            data-mark={index === currentIndex ? 'bar' : 'dot'}
-          />
-        ))}
-      </div>
+      />
+      <PagerMarks look="bars" count={items.length} current={currentIndex} />
     </div>
   );
 }

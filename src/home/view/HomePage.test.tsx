@@ -9,6 +9,8 @@ import { navigator } from '../../platform/navigator';
 import { renderApp } from '../../platform/renderApp';
 import { stores } from '../../platform/stores';
 import { toasts } from '../../platform/toast';
+import { RecommendController } from '../../recommend/controller/RecommendController';
+import { Outbox } from '../../record/controller/Outbox';
 import { SettingsController } from '../../user/controller/SettingsController';
 import { HomePage } from './HomePage';
 
@@ -16,6 +18,8 @@ let app: AppController;
 /** `currentTab` at each load of the latest messages. */
 let tabsAtLoad: number[];
 let toastsAtCheck: string[] | undefined;
+/** Lets the first "发现" page be in. */
+let feedIn: () => void;
 
 async function setUp({ token = '', newer }: { token?: string; newer?: VersionTo } = {}) {
   await stores.installMemory({}, { token });
@@ -27,6 +31,11 @@ async function setUp({ token = '', newer }: { token?: string; newer?: VersionTo 
     toastsAtCheck = shown();
     return newer;
   });
+  vi.spyOn(RecommendController.prototype, 'discoverSettled').mockReturnValue(
+    new Promise<void>((resolve) => {
+      feedIn = resolve;
+    }),
+  );
   vi.spyOn(MessageController.prototype, 'loadLatestMessage').mockImplementation(async () => {
     tabsAtLoad.push(app.currentTab.value);
   });
@@ -67,6 +76,14 @@ it('checks for a new version after the first frame, with no toast claiming one',
 it('opens the upgrade dialog when a newer version exists', async () => {
   await setUp({ newer: new VersionTo({ version: '2.0.0', buildNumber: 9, force: true }) });
   expect(await screen.findByRole('dialog')).toBeTruthy();
+});
+
+it('loads the other tabs and starts the outbox only once the first "发现" page is in', async () => {
+  const started = vi.spyOn(Outbox, 'start');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(started).not.toHaveBeenCalled();
+  feedIn();
+  await vi.waitFor(() => expect(started).toHaveBeenCalled(), { timeout: 4000 });
 });
 
 it('switches to "排行榜" without asking when logged out', async () => {

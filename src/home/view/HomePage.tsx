@@ -1,11 +1,13 @@
 import { type ReactNode, useRef } from 'react';
 import { MessageController } from '../../message/controller/MessageController';
+import { Get } from '../../platform/Get';
 import { log } from '../../platform/log';
 import { useAfterFirstFrame } from '../../platform/useAfterFirstFrame';
 import { useController } from '../../platform/useController';
 import { useRoute } from '../../platform/useRoute';
 import { useRx } from '../../platform/useRx';
 import { whenIdle } from '../../platform/whenIdle';
+import { RecommendController } from '../../recommend/controller/RecommendController';
 import { RecommendPage } from '../../recommend/view/RecommendPage';
 import { SettingsController } from '../../user/controller/SettingsController';
 import { showUpgradeDialog } from '../../user/view/showUpgradeDialog';
@@ -22,13 +24,17 @@ import { linkFeatures } from './linkFeatures';
 linkFeatures();
 
 // The feed comes with the shell; the other tabs are chunks of their own, loaded when first
-// shown or, once the feed is up, while the app is idle.
+// shown or, a while after the feed's first page is in, when the app is idle: earlier,
+// their code would only hold up the first cards.
 const laterTabs = [
   () => import('../../rank/view/RankPage').then((m) => m.RankPage),
   () => import('../../record/view/RecordPage').then((m) => m.RecordPage),
   () => import('../../message/view/MessagePage').then((m) => m.MessagePage),
   () => import('../../user/view/UserPage').then((m) => m.UserPage),
 ];
+
+// The grid brings the first cards in over a few frames, and on a slow link their pictures go first.
+const picturesFirstMs = 1000;
 
 const tabPages: ReadonlyArray<() => ReactNode> = [
   () => <RecommendPage />,
@@ -57,7 +63,11 @@ export function HomePage() {
   built.current.add(selected);
 
   useAfterFirstFrame(() => {
-    prefetchLaterTabs();
+    // The feed's controller has started its first page by now; a shell opened on another tab has none.
+    const feeds = Get.isRegistered(RecommendController) ? Get.find(RecommendController) : undefined;
+    void (feeds?.discoverSettled() ?? Promise.resolve()).then(() =>
+      setTimeout(prefetchLaterTabs, picturesFirstMs),
+    );
     void (async () => {
       const version = await settings.checkUpgrade();
       if (!version || !route.isActive) return;

@@ -108,6 +108,8 @@ it.each([
     expect(await result).toBe(true);
     expect(app.user.value.city).toBe('440300');
     expect(navigator.routes.value.filter((r) => r.kind === 'dialog')).toEqual([]);
+    // The request goes out after the page has closed; a loaded machine may take a while.
+    await vi.waitFor(() => expect(modifyRequests()).toEqual(sent));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(modifyRequests()).toEqual(sent);
   },

@@ -3,13 +3,14 @@ import { navigator } from '../../platform/navigator';
 import { useController } from '../../platform/useController';
 import { useRx } from '../../platform/useRx';
 import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
+import { Pager, type PagerHandle } from '../../widget/Pager';
+import { TabList } from '../../widget/TabList';
 import { RankController } from '../controller/RankController';
 import { rankRow } from '../controller/rankRow';
 import { openRankEntry } from './openRankEntry';
 import { openSwitchCity } from './openSwitchCity';
 import { RankBoardView } from './RankBoardView';
 import styles from './RankPage.module.css';
-import { SwipePages, type SwipePagesHandle } from './SwipePages';
 
 const TABS = ['省钱日榜', '段位总榜'];
 
@@ -18,7 +19,7 @@ export function RankPage() {
   const controller = useController(() => new RankController());
   const app = controller.appController;
   useRx(app.user);
-  const pages = useRef<SwipePagesHandle>(null);
+  const pages = useRef<PagerHandle>(null);
   const [position, setPosition] = useState(0);
   const selected = Math.round(position);
   const isMe = (userId: number | undefined) => controller.isMe(userId);
@@ -30,32 +31,28 @@ export function RankPage() {
 
   return (
     <div className={styles.page}>
-      <div className={styles.tabs} role="tablist" aria-label="榜单">
-        {TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === selected}
-            className={i === selected ? `${styles.tab} ${styles.selected}` : styles.tab}
-            onClick={() => pages.current?.show(i)}
-          >
-            {label}
-          </button>
-        ))}
+      <TabList
+        labels={TABS}
+        selected={selected}
+        onSelect={(i) => pages.current?.show(i)}
+        look={styles}
+        label="榜单"
+      >
         <span
           aria-hidden
           className={styles.underline}
           style={{ transform: `translateX(${position * 100}%)` }}
         />
-      </div>
+      </TabList>
       <button type="button" className={styles.city} onClick={() => void chooseCity()}>
         {app.getUserCityName() ?? '全国'}
         {MyStringAssetImage.png('icon_arrow_down_white', { className: styles.arrow })}
       </button>
       <div className={styles.panel}>
-        <SwipePages ref={pages} onPosition={setPosition}>
-          {[
+        <Pager
+          ref={pages}
+          onPosition={setPosition}
+          pages={[
             <RankBoardView
               key="saving"
               label="省钱日榜"
@@ -83,7 +80,7 @@ export function RankPage() {
               onTap={open}
             />,
           ]}
-        </SwipePages>
+        />
       </div>
     </div>
   );

@@ -1,9 +1,8 @@
 import { sessionReset } from '../../base/sessionReset';
 import { Rx } from '../../platform/Rx';
 import { RxList } from '../../platform/RxList';
-import { PageSequence } from '../../util/PageSequence';
+import { PageCursor } from '../../util/PageCursor';
 import type { CommentTo } from '../model/CommentTo';
-import type { PageCommentResponse } from '../model/PageCommentResponse';
 import { appendNewComments } from './appendNewComments';
 import type { RecordDetailController } from './RecordDetailController';
 import { ReplyCreatedEvent } from './ReplyCreatedEvent';
@@ -15,10 +14,7 @@ export class CommentThread {
   readonly replies = new RxList<CommentTo>();
   /** The latest reply sent to this comment from here, for the view to bring into sight. */
   readonly sentReply = new Rx<CommentTo | undefined>(undefined);
-  private readonly _pages = new PageSequence<PageCommentResponse>((index, page) => {
-    if (index === 0) this.replyTotal.value = page.totalElements ?? 0;
-    appendNewComments(this.replies, page.content ?? []);
-  });
+  private readonly _pages = new PageCursor<CommentTo>();
 
   constructor(
     readonly comment: CommentTo,
@@ -64,9 +60,16 @@ export class CommentThread {
   private async _load(): Promise<void> {
     const parentId = this.comment.id;
     if (parentId === undefined) return;
-    const index = this._pages.pageIndex;
-    const page = await this._controller.listByParentId(index, parentId);
-    if (page) this._pages.arrived(index, page);
-    else this._pages.failed(index);
+    const ticket = this._pages.askCurrent();
+    const page = await this._controller.listByParentId(ticket.page, parentId);
+    if (!page) {
+      this._pages.retryLater(ticket);
+      return;
+    }
+    const outcome = { ok: true as const, items: page.content ?? [] };
+    const settled = this._pages.settle(ticket, outcome, (_, due) => {
+      if (due.ok) appendNewComments(this.replies, due.items);
+    });
+    if (settled && ticket.page === 0) this.replyTotal.value = page.totalElements ?? 0;
   }
 }

@@ -35,6 +35,18 @@ describe('RecommendController', () => {
     expect(feeds.follow.list.value).toEqual([]);
   });
 
+  it.each([
+    ['in', ok(records(0), 100), 20],
+    ['refused', { ...json(500, {}), delayMs: 100 }, 0],
+  ])('"发现" settles once its first page is %s', async (_, reply, count) => {
+    answer(() => reply);
+    const { feeds } = await start();
+    feeds.onReady();
+    await feeds.discoverSettled();
+    expect(ids(feeds)).toHaveLength(count);
+    expect(feeds.discover.failed.value).toBe(count === 0);
+  });
+
   it('a login made over the feeds loads "关注" for the new session while a grid shows it', async () => {
     answer((_, page) => ok(records(page)));
     const { app, feeds } = await start();

@@ -50,6 +50,19 @@ export class RecommendController extends ApiController {
     this.discoverScrollController.dispose();
   }
 
+  /** Settles once no "发现" page is on its way: its first cards are in, or failed. */
+  discoverSettled(): Promise<void> {
+    const loading = this.discover.loading;
+    return new Promise((resolve) => {
+      if (!loading.value) return resolve();
+      const stop = loading.listen(() => {
+        if (loading.value) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   loadMoreFollowList(): void {
     if (this.appController.isLoggedIn) this.follow.loadMore();
   }

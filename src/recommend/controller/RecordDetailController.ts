@@ -12,7 +12,8 @@ import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
 import { Rx } from '../../platform/Rx';
 import { RxList } from '../../platform/RxList';
-import { PageSequence } from '../../util/PageSequence';
+import { PageCursor } from '../../util/PageCursor';
+import type { PageOutcome } from '../../util/PageSequencer';
 import { ScrollPosition } from '../../widget/ScrollPosition';
 import { Toast } from '../../widget/Toast';
 import type { CommentTo } from '../model/CommentTo';
@@ -46,9 +47,7 @@ export class RecordDetailController extends ApiController {
   readonly sourceCommentId: number | undefined;
   replyParentId: number | undefined;
   replyToUserId: number | undefined;
-  private readonly _pages = new PageSequence<PageCommentResponse>((index, page) =>
-    this._applyPage(index, page),
-  );
+  private readonly _pages = new PageCursor<CommentTo>();
   readonly liking = new Rx(false);
   readonly following = new Rx(false);
   readonly sending = new Rx(false);
@@ -160,27 +159,30 @@ export class RecordDetailController extends ApiController {
   private async _loadComments(): Promise<void> {
     const recordId = this.record.id;
     if (recordId === undefined) return;
-    const index = this._pages.pageIndex;
+    const ticket = this._pages.askCurrent();
     try {
-      const page = await this.doRequest(Services.commentService.listByRecordId(index, recordId), {
-        handleError: false,
-      });
-      this._pages.arrived(index, page);
+      const page = await this.doRequest(
+        Services.commentService.listByRecordId(ticket.page, recordId),
+        { handleError: false },
+      );
+      const outcome = { ok: true as const, items: page.content ?? [] };
+      if (this._pages.settle(ticket, outcome, (index, due) => this._applyPage(index, due))) {
+        if (ticket.page === 0) this.firstPage.value = page;
+      }
     } catch (error) {
       if (error instanceof RequestCancelled) return;
       if (!(error instanceof RequestFailure)) throw error;
-      this._pages.failed(index);
+      this._pages.retryLater(ticket);
       if (this.firstPage.value === undefined) this.commentsFailed.value = true;
       else showFailure(error);
     }
   }
 
-  private _applyPage(index: number, page: PageCommentResponse): void {
-    if (index === 0) {
-      this.firstPage.value = page;
-      this.comments.clear();
-    }
-    appendNewComments(this.comments, page.content ?? []);
+  /** Failures are given back for a retry, never settled, so only pages come here. */
+  private _applyPage(index: number, outcome: PageOutcome<CommentTo>): void {
+    if (!outcome.ok) return;
+    if (index === 0) this.comments.clear();
+    appendNewComments(this.comments, outcome.items);
   }
 
   /** 1 thumb up, 0 none, -1 thumb down; one request at a time. */

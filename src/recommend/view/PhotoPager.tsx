@@ -2,6 +2,8 @@ import { designScale } from '../../platform/designScale';
 import type { Rx } from '../../platform/Rx';
 import { useRx } from '../../platform/useRx';
 import { ImageUtil } from '../../util/ImageUtil';
+import { Pager } from '../../widget/Pager';
+import { PagerMarks } from '../../widget/PagerMarks';
 import styles from './PhotoPager.module.css';
 
 interface Props {
@@ -20,15 +22,11 @@ export function PhotoPager({ images, current, onTap }: Props) {
   const height = PAGER_HEIGHT * designScale.value.h;
   return (
     <section className={styles.pager} aria-label="图片">
-      <div
-        className={styles.track}
-        onScroll={(event) => {
-          const track = event.currentTarget;
-          if (track.clientWidth > 0)
-            current.value = Math.round(track.scrollLeft / track.clientWidth);
+      <Pager
+        onPage={(page) => {
+          current.value = page;
         }}
-      >
-        {images.map((url, i) => (
+        pages={images.map((url, i) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: a record may hold the same photo twice
             key={i}
@@ -45,18 +43,8 @@ export function PhotoPager({ images, current, onTap }: Props) {
             />
           </button>
         ))}
-      </div>
-      <div className={styles.dots} aria-hidden>
-        {images.map((_, i) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position, photos may repeat
-            key={i}
-            className={i === index ? `${styles.dot} ${styles.current}` : styles.dot}
-            data-dot
-            data-current={i === index || undefined}
-          />
-        ))}
-      </div>
+      />
+      <PagerMarks look="dots" count={images.length} current={index} />
     </section>
   );
 }

@@ -1,6 +1,6 @@
 import { RecordGrid } from '../../common/view/RecordGrid';
 import { useController } from '../../platform/useController';
-import { SwipeTabs } from '../../widget/SwipeTabs';
+import { Pager } from '../../widget/Pager';
 import { RecommendController } from '../controller/RecommendController';
 import styles from './RecommendPage.module.css';
 
@@ -9,8 +9,8 @@ export function RecommendPage() {
   const controller = useController(() => new RecommendController());
   return (
     <div className={styles.page}>
-      <SwipeTabs
-        labels={['关注', '发现']}
+      <Pager
+        tabs={{ labels: ['关注', '发现'] }}
         initialIndex={1}
         pages={[
           <RecordGrid

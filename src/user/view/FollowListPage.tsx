@@ -7,7 +7,7 @@ import { useController } from '../../platform/useController';
 import { useRx } from '../../platform/useRx';
 import { ContentList, type ContentListHandle } from '../../widget/ContentList';
 import type { PageLoader } from '../../widget/ContentListModel';
-import { SwipeTabs } from '../../widget/SwipeTabs';
+import { Pager } from '../../widget/Pager';
 import { WidgetAction } from '../../widget/WidgetAction';
 import { WidgetApi } from '../../widget/WidgetApi';
 import { FollowListController, type FollowRow } from '../controller/FollowListController';
@@ -76,10 +76,12 @@ export function FollowListPage({ initialTab, userId }: Props) {
 
   return WidgetApi.darkStatusBar(
     <div className={styles.page}>
-      <SwipeTabs
-        labels={tabs.map((tab) => tab.label)}
+      <Pager
+        tabs={{
+          labels: tabs.map((tab) => tab.label),
+          leading: <WidgetAction icon="icon_back_black" label="返回" onTap={() => close()} />,
+        }}
         initialIndex={first}
-        leading={<WidgetAction icon="icon_back_black" label="返回" onTap={() => close()} />}
         pages={tabs.map((tab) => (
           <div key={tab.label} className={styles.list}>
             <ContentList

@@ -47,7 +47,8 @@ afterEach(() => {
 
 const description = '修复了一些已知问题\\n提升了使用体验<b>!</b>';
 
-function open(force?: boolean) {
+/** Opens the dialog and waits for it to be drawn; `closed` settles as it closes. */
+async function open(force?: boolean): Promise<{ closed: Promise<unknown> }> {
   const version = new VersionTo({
     version: '2.4.0',
     description,
@@ -58,7 +59,8 @@ function open(force?: boolean) {
   act(() => {
     closed = showUpgradeDialog(version);
   });
-  return closed;
+  await screen.findByRole('heading');
+  return { closed };
 }
 
 const title = () => screen.getByRole('heading').textContent;
@@ -67,7 +69,7 @@ const bar = () => screen.queryByRole('progressbar', { name: '下载进度' });
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 it('walks through the four states with their titles, buttons and progress', async () => {
-  open();
+  await open();
   expect([title(), buttons(), bar()]).toEqual(['发现新版本2.4.0', ['立即升级', '下次再说'], null]);
 
   fireEvent.click(screen.getByRole('button', { name: '立即升级' }));
@@ -88,28 +90,28 @@ it('walks through the four states with their titles, buttons and progress', asyn
   expect([title(), buttons(), bar()?.getAttribute('aria-valuenow')]).toEqual(['安装中', [], '100']);
 });
 
-it('shows the release notes as text, one line per "\\n"', () => {
-  open();
+it('shows the release notes as text, one line per "\\n"', async () => {
+  await open();
   const notes = screen.getByText(/修复了一些已知问题/);
   expect(notes.textContent).toBe('修复了一些已知问题\n提升了使用体验<b>!</b>');
   expect(notes.querySelector('b')).toBeNull();
 });
 
 it('closes through "下次再说" or a tap outside, and discards its controller', async () => {
-  let closed = open();
+  let { closed } = await open();
   expect(Get.isRegistered(UpgradeController)).toBe(true);
   fireEvent.click(screen.getByRole('button', { name: '下次再说' }));
   await closed;
   expect(Get.isRegistered(UpgradeController)).toBe(false);
 
-  closed = open();
+  ({ closed } = await open());
   fireEvent.click(screen.getByRole('dialog'));
   await closed;
   expect(screen.queryByRole('dialog')).toBeNull();
 });
 
-it('a forced version offers no way out: no "下次再说", no tap outside, no back', () => {
-  open(true);
+it('a forced version offers no way out: no "下次再说", no tap outside, no back', async () => {
+  await open(true);
   expect(buttons()).toEqual(['立即升级']);
   fireEvent.click(screen.getByRole('dialog'));
   act(() => navigator.back());

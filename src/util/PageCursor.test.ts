@@ -1,24 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import { PageSequence } from './PageSequence';
+import { PageCursor } from './PageCursor';
+import type { PageOutcome, PageTicket } from './PageSequencer';
+
+const ok = (...items: string[]): PageOutcome<string> => ({ ok: true, items });
 
 type Step = ['ask'] | ['arrive', number] | ['fail', number] | ['forget'];
 
-function run(steps: Step[]): { applied: number[]; pageIndex: number } {
+/** A list that asks for page after page itself: `ask` is its next page, `fail` gives one back. */
+function paging(steps: Step[]): { applied: number[]; pageIndex: number } {
   const applied: number[] = [];
-  const pages = new PageSequence<string>((index, page) => {
-    expect(page).toBe(`p${index}`);
-    applied.push(index);
-  });
+  const pages = new PageCursor<string>();
+  const tickets = new Map([[0, pages.askCurrent()]]);
   for (const step of steps) {
-    if (step[0] === 'ask') pages.advance();
-    else if (step[0] === 'arrive') pages.arrived(step[1], `p${step[1]}`);
-    else if (step[0] === 'fail') pages.failed(step[1]);
+    if (step[0] === 'ask') {
+      pages.advance();
+      tickets.set(pages.pageIndex, pages.askCurrent());
+    } else if (step[0] === 'arrive') {
+      const ticket = tickets.get(step[1]) as PageTicket;
+      pages.settle(ticket, ok(`p${step[1]}`), (page, outcome) => {
+        expect(outcome).toEqual(ok(`p${page}`));
+        applied.push(page);
+      });
+    } else if (step[0] === 'fail') pages.retryLater(tickets.get(step[1]) as PageTicket);
     else pages.forgetPending();
   }
   return { applied, pageIndex: pages.pageIndex };
 }
 
-describe('PageSequence', () => {
+describe('PageCursor', () => {
   it.each<[string, Step[], number[], number]>([
     ['in order', [['arrive', 0], ['ask'], ['arrive', 1]], [0, 1], 1],
     [
@@ -63,19 +72,21 @@ describe('PageSequence', () => {
       2,
     ],
   ])('%s', (_, steps, applied, pageIndex) => {
-    expect(run(steps)).toEqual({ applied, pageIndex });
+    expect(paging(steps)).toEqual({ applied, pageIndex });
   });
 
   it('asks for the page after the held ones once the gap is filled', () => {
-    const pages = new PageSequence<string>(() => {});
-    pages.arrived(0, 'p0');
+    const pages = new PageCursor<string>();
+    const apply = () => {};
+    pages.settle(pages.askCurrent(), ok('p0'), apply);
     pages.advance();
+    const p1 = pages.askCurrent();
     pages.advance();
-    pages.arrived(2, 'p2');
-    pages.failed(1);
+    pages.settle(pages.askCurrent(), ok('p2'), apply);
+    pages.retryLater(p1);
     expect(pages.pageIndex).toBe(0);
     expect(pages.advance()).toBe(1);
-    pages.arrived(1, 'p1');
+    pages.settle(pages.askCurrent(), ok('p1'), apply);
     expect(pages.advance()).toBe(3);
   });
 });

@@ -1,0 +1,83 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Pager, type PagerHandle } from './Pager';
+
+const WIDTH = 400;
+const labels = ['关注', '发现', '附近'];
+const pages = labels.map((label) => <p key={label}>{`${label}的内容`}</p>);
+
+// jsdom lays nothing out: every box is a page wide.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(WIDTH);
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const track = () => screen.getAllByRole('tabpanel')[0].parentElement as HTMLElement;
+const selectedTab = () =>
+  screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')
+    ?.textContent;
+/** A finger leaves the pages at `left`. */
+const swipeTo = (element: HTMLElement, left: number) => {
+  element.scrollLeft = left;
+  fireEvent.scroll(element);
+};
+
+describe('Pager with tabs', () => {
+  it('opens on the initial page, each page the panel of its tab', () => {
+    render(<Pager tabs={{ labels }} initialIndex={1} pages={pages} />);
+    expect(track().scrollLeft).toBe(WIDTH);
+    expect(selectedTab()).toBe('发现');
+    expect(screen.getByRole('tabpanel', { name: '附近' }).textContent).toBe('附近的内容');
+  });
+
+  it('a tab is selected at once and its page slides in; the slide selects no other tab', () => {
+    const onPage = vi.fn();
+    render(<Pager tabs={{ labels }} pages={pages} onPage={onPage} />);
+    fireEvent.click(screen.getByRole('tab', { name: '附近' }));
+    expect(selectedTab()).toBe('附近');
+    expect(onPage).toHaveBeenLastCalledWith(2);
+    act(() => vi.advanceTimersByTime(50));
+    const halfway = track().scrollLeft;
+    expect(halfway).toBeGreaterThan(0);
+    expect(halfway).toBeLessThan(1.5 * WIDTH);
+    fireEvent.scroll(track());
+    expect(selectedTab()).toBe('附近');
+    act(() => vi.advanceTimersByTime(300));
+    expect(track().scrollLeft).toBeCloseTo(2 * WIDTH);
+    expect(track().style.scrollSnapType).toBe('');
+    expect(onPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('a swipe past half a page selects its tab', () => {
+    render(<Pager tabs={{ labels }} pages={pages} />);
+    swipeTo(track(), WIDTH * 0.4);
+    expect(selectedTab()).toBe('关注');
+    swipeTo(track(), WIDTH * 0.6);
+    expect(selectedTab()).toBe('发现');
+  });
+});
+
+describe('Pager without tabs', () => {
+  it('reports every move in pages and slides to a page asked for by code', () => {
+    const positions: number[] = [];
+    const ref = createRef<PagerHandle>();
+    const { container } = render(
+      <Pager ref={ref} pages={pages} onPosition={(p) => positions.push(p)} />,
+    );
+    const element = container.querySelector('p')?.parentElement?.parentElement as HTMLElement;
+    expect(screen.queryByRole('tabpanel')).toBeNull();
+    swipeTo(element, WIDTH * 0.25);
+    expect(positions).toEqual([0.25]);
+    act(() => ref.current?.show(2));
+    act(() => vi.advanceTimersByTime(350));
+    fireEvent.scroll(element);
+    expect(element.scrollLeft).toBeCloseTo(2 * WIDTH);
+    expect(positions.at(-1)).toBeCloseTo(2);
+  });
+});
