@@ -122,23 +122,24 @@ test('a card scrolled away and back fetches its pictures from the service only o
   const discover = page.getByRole('tabpanel', { name: '发现' });
   const drawn = discover.locator(`article img[src^="${service}"]`);
   await expect(drawn.first()).toHaveJSProperty('complete', true);
-  // A picture only one card on screen shows (an author's avatar may be on several).
-  const srcs = await drawn.evaluateAll((all) => all.map((img) => img.getAttribute('src') ?? ''));
-  const src = srcs.find((one) => srcs.indexOf(one) === srcs.lastIndexOf(one)) ?? '';
-  const picture = discover.locator(`article img[src="${src}"]`);
-  await picture.evaluate((img) => {
-    img.dataset.seen = '';
+  const src = (await drawn.first().getAttribute('src')) ?? '';
+  // The pictures drawn now; the pool of seed photos puts some of them on several cards.
+  await drawn.evaluateAll((all) => {
+    for (const img of all) (img as HTMLImageElement).dataset.seen = '';
   });
+  const seen = discover.locator('article img[data-seen]');
 
-  // Down until that card has left the page, then back to the top, where it is built anew.
-  for (let screens = 0; (await picture.count()) > 0 && screens < 10; screens++)
+  // Down until those cards have left the page, then back to the top, where they are built anew.
+  for (let screens = 0; (await seen.count()) > 0 && screens < 10; screens++)
     await scrollDiscover(page);
-  await expect(picture).toHaveCount(0);
-  // Unreferenced, the decoded picture leaves the page's memory: what is left is the HTTP cache.
+  await expect(seen).toHaveCount(0);
+  // Unreferenced, the decoded pictures leave the page's memory: what is left is the HTTP cache.
   await cdp.send('HeapProfiler.collectGarbage');
   await scrollDiscover(page, true);
-  await expect(picture.first()).toHaveJSProperty('complete', true);
-  await expect(picture.first()).not.toHaveAttribute('data-seen');
+  await expect(discover.locator(`article img[src="${src}"]`).first()).toHaveJSProperty(
+    'complete',
+    true,
+  );
 
   expect(fetched.get(src)).toBe(1);
   expect([...fetched].filter(([, times]) => times > 1)).toEqual([]);
