@@ -1,6 +1,13 @@
 import { type APIRequestContext, expect, type Locator, test } from '@playwright/test';
 import sharp from 'sharp';
-import { detail, discoverFeed, openDiscover, openFromDiscover, revealCard } from './detailSteps';
+import {
+  detail,
+  discoverFeed,
+  openDiscover,
+  openFromDiscover,
+  revealCard,
+  scrollDiscover,
+} from './detailSteps';
 import { freshPhone, service } from './loginSteps';
 
 // A phone's screen: every picture should come at three device pixels per layout pixel.
@@ -96,4 +103,43 @@ test('cards, the detail pager and the lists ask for copies at the drawn size × 
     .locator('img')
     .evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src));
   expect(originals).toEqual(record.images);
+});
+
+test('a card scrolled away and back fetches its pictures from the service only once', async ({
+  page,
+  context,
+}) => {
+  // The service's replies as the browser sees them: from the network, or from its own cache.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const fetched = new Map<string, number>();
+  cdp.on('Network.responseReceived', ({ type, response }) => {
+    if (type !== 'Image' || !response.url.startsWith(service)) return;
+    if (response.fromDiskCache || response.fromServiceWorker || response.fromPrefetchCache) return;
+    fetched.set(response.url, (fetched.get(response.url) ?? 0) + 1);
+  });
+  await openDiscover(page);
+  const discover = page.getByRole('tabpanel', { name: '发现' });
+  const drawn = discover.locator(`article img[src^="${service}"]`);
+  await expect(drawn.first()).toHaveJSProperty('complete', true);
+  // A picture only one card on screen shows (an author's avatar may be on several).
+  const srcs = await drawn.evaluateAll((all) => all.map((img) => img.getAttribute('src') ?? ''));
+  const src = srcs.find((one) => srcs.indexOf(one) === srcs.lastIndexOf(one)) ?? '';
+  const picture = discover.locator(`article img[src="${src}"]`);
+  await picture.evaluate((img) => {
+    img.dataset.seen = '';
+  });
+
+  // Down until that card has left the page, then back to the top, where it is built anew.
+  for (let screens = 0; (await picture.count()) > 0 && screens < 10; screens++)
+    await scrollDiscover(page);
+  await expect(picture).toHaveCount(0);
+  // Unreferenced, the decoded picture leaves the page's memory: what is left is the HTTP cache.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await scrollDiscover(page, true);
+  await expect(picture.first()).toHaveJSProperty('complete', true);
+  await expect(picture.first()).not.toHaveAttribute('data-seen');
+
+  expect(fetched.get(src)).toBe(1);
+  expect([...fetched].filter(([, times]) => times > 1)).toEqual([]);
 });

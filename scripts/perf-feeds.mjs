@@ -139,9 +139,13 @@ async function pictureWeight() {
   await cdp.send('Network.enable');
   const images = new Map();
   const bytes = new Map();
+  // A picture shown again may come from the browser's cache: counted apart, it costs no transfer.
+  let cached = 0;
   cdp.on('Network.responseReceived', (e) => {
-    if (e.type === 'Image' && e.response.url.startsWith(service))
-      images.set(e.requestId, e.response.url);
+    if (e.type !== 'Image' || !e.response.url.startsWith(service)) return;
+    const { fromDiskCache, fromServiceWorker, fromPrefetchCache } = e.response;
+    if (fromDiskCache || fromServiceWorker || fromPrefetchCache) cached++;
+    else images.set(e.requestId, e.response.url);
   });
   cdp.on('Network.loadingFinished', (e) => {
     if (images.has(e.requestId)) bytes.set(e.requestId, e.encodedDataLength);
@@ -211,7 +215,7 @@ async function pictureWeight() {
   const total = [...bytes.values()].reduce((a, b) => a + b, 0);
   await browser.close();
   serve.kill();
-  return { total, count: bytes.size, distinct: new Set(urls).size, largest };
+  return { total, count: bytes.size, distinct: new Set(urls).size, cached, largest };
 }
 
 build();
@@ -251,7 +255,7 @@ try {
   const weight = await pictureWeight();
   console.log(
     `pictures over 8 s of finger scrolling on "发现" at 4x (${load()}): ${(weight.total / 1048576).toFixed(2)} MB in ${weight.count} responses` +
-      ` for ${weight.distinct} addresses; largest drawn ${weight.largest[0]} × ${weight.largest[1]}`,
+      ` for ${weight.distinct} addresses (${weight.cached} more from the browser's cache); largest drawn ${weight.largest[0]} × ${weight.largest[1]}`,
   );
 } finally {
   process.kill(-server.pid);

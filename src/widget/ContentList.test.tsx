@@ -69,8 +69,9 @@ const itemCount = () =>
   Number.parseInt((scroller().firstElementChild as HTMLElement).style.height, 10) / 40;
 const pullUp = () => pull(-200);
 
-// jsdom lays nothing out: the list gets a 600 px viewport and 40 px rows.
+// jsdom lays nothing out: the list gets a 430 × 600 viewport and 40 px rows.
 beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(430);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
 });

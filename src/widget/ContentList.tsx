@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { designScale } from '../platform/designScale';
 import { useRx } from '../platform/useRx';
@@ -7,6 +6,7 @@ import { ContentListModel, type PageLoader } from './ContentListModel';
 import { NoDataTip } from './NoDataTip';
 import { PullToRefresh } from './PullToRefresh';
 import { Spinner } from './Spinner';
+import { useGridWindow } from './useGridWindow';
 
 /** What the owning screen may do with a shown list. */
 export interface ContentListHandle<T> {
@@ -82,11 +82,14 @@ interface RowsProps<T> {
 
 function Rows<T>({ model, items, itemBuilder, showDivider, estimatedRowHeight }: RowsProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const { indexes, cellRef } = useGridWindow({
+    scrollRef,
+    cardsRef: rowsRef,
+    sizes: () => ({ columns: 1, gapX: 0, gapY: 0, perFrame: Number.POSITIVE_INFINITY }),
     count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimatedRowHeight * designScale.value.h,
-    overscan: 6,
+    estimate: () => estimatedRowHeight * designScale.value.h,
+    deferred: false,
   });
   return (
     <PullToRefresh
@@ -95,17 +98,11 @@ function Rows<T>({ model, items, itemBuilder, showDivider, estimatedRowHeight }:
       onRefresh={() => model.refresh()}
       onLoadMore={() => model.loadMore()}
     >
-      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            className={styles.row}
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            {showDivider && row.index > 0 && <div className={styles.divider} />}
-            {itemBuilder(row.index, items[row.index])}
+      <div ref={rowsRef} className={styles.rows}>
+        {indexes.map((index) => (
+          <div key={index} ref={cellRef(index)} data-index={index} className={styles.row}>
+            {showDivider && index > 0 && <div className={styles.divider} />}
+            {itemBuilder(index, items[index])}
           </div>
         ))}
       </div>
