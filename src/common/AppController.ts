@@ -37,6 +37,8 @@ export class AppController extends ApiController {
   readonly cities: CityTo[] = [];
   readonly provinces: ProvinceTo[] = [];
   locatedCity?: CityTo;
+  /** Settles once `cities` and `provinces` have been read, or could not be. */
+  citiesLoaded: Promise<void> = Promise.resolve();
   readonly myDesireRank = new Rx<RankItem | undefined>(undefined);
 
   get token(): string {
@@ -90,7 +92,7 @@ export class AppController extends ApiController {
   }
 
   override onReady(): void {
-    void this._loadCity();
+    this.citiesLoaded = this._loadCity();
     if (this.isLoggedIn) void this.loadUserInfo();
   }
 

@@ -116,3 +116,24 @@ it.each([
   expect(switchDialogs()).toEqual([]);
   expect(toasts.value).toEqual([]);
 });
+
+it('waits for the city list when the place comes back before it', async () => {
+  const app = await setUp(json(200, { code: 0, data: '长春市南关区' }), {});
+  const listed = app.cities.splice(0);
+  let read = () => {};
+  app.citiesLoaded = new Promise((resolve) => {
+    read = () => {
+      app.cities.push(...listed);
+      resolve();
+    };
+  });
+  const located = locate();
+  await vi.waitFor(() =>
+    expect(server.requests.some((r) => r.url.endsWith('/ipToCity'))).toBe(true),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  read();
+  await located;
+  expect(app.locatedCity?.city).toBe('长春市');
+  expect(app.user.value.city).toBe('220100');
+});

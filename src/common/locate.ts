@@ -10,6 +10,8 @@ import { Services } from './Services';
 export async function locate(): Promise<void> {
   const app = Get.find(AppController);
   const place = await app.doRequest(Services.commonService.ipToCity(), { handleError: false });
+  // A reply ahead of the city list would match nothing, and the city would wait for the next check.
+  await app.citiesLoaded;
   for (const city of app.cities) {
     // An empty name would begin every text.
     if (!city.city || !place.startsWith(city.city)) continue;

@@ -29,10 +29,13 @@ async function setUp({
   token = '',
   userCity,
   place = json(500, 'down'),
+  listReadLate = false,
 }: {
   token?: string;
   userCity?: string;
   place?: Reply;
+  /** The city list is read only after the switcher has opened. */
+  listReadLate?: boolean;
 } = {}) {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   await stores.installMemory({}, { token });
@@ -43,13 +46,22 @@ async function setUp({
   );
   const app = Get.put(new AppController(), { permanent: true });
   AppBinding.dependencies({ getToken: () => app.token, apiBase: `${server.origin}/api/` });
-  app.cities.push(
+  const listed = [
     city('110100', '北京'),
     city('500100', '重庆'),
     city('340800', '安庆'),
     city('440300', '深圳'),
     city('440400', 'Zhuhai'),
-  );
+  ];
+  const read = () => app.cities.push(...listed);
+  if (listReadLate) {
+    app.citiesLoaded = new Promise((resolve) => {
+      setTimeout(() => {
+        read();
+        resolve();
+      }, 30);
+    });
+  } else read();
   app.user.value = new UserTo({ city: userCity });
   // The switcher as a page of its own, so that choosing can close it.
   const result = navigator.push(() => null);
@@ -68,18 +80,24 @@ const names = (cities: readonly CityTo[]) => cities.map((c) => c.city ?? '(heade
 const modifyRequests = () =>
   server.requests.filter((r) => r.url.endsWith('/modifyCity')).map((r) => String(r.body));
 
-it('lists the header entry, then every city by section, and shows them all', async () => {
-  const { controller } = await setUp();
-  expect(names(controller.allCities.value)).toEqual([
-    '(header)',
-    '安庆',
-    '北京',
-    '重庆',
-    '深圳',
-    'Zhuhai',
-  ]);
-  expect(controller.shownCities.value).toEqual(controller.allCities.value);
-});
+it.each([
+  ['read before', false],
+  ['read after the switcher opened', true],
+])(
+  'lists the header entry, then every city by section, and shows them all (list %s)',
+  async (_, listReadLate) => {
+    const { controller } = await setUp({ listReadLate });
+    expect(names(controller.allCities.value)).toEqual([
+      '(header)',
+      '安庆',
+      '北京',
+      '重庆',
+      '深圳',
+      'Zhuhai',
+    ]);
+    expect(controller.shownCities.value).toEqual(controller.allCities.value);
+  },
+);
 
 it.each([
   ['庆', ['安庆', '重庆']],

@@ -55,6 +55,8 @@ export class SwitchCityController extends ApiController {
   }
 
   private async _loadCity(): Promise<void> {
+    await this.appController.citiesLoaded;
+    if (this.isClosed) return;
     const cities = [new CityTo(), ...this.appController.cities];
     await CityTo.loadSectionTags(cities);
     if (this.isClosed) return;
