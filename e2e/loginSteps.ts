@@ -39,4 +39,28 @@ export async function logInOnPage(page: Page, phone: string, origin = service): 
   await page.getByRole('textbox', { name: '验证码' }).fill(await smsCode(page, phone, origin));
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
+  await expect.poll(() => tokenSealed(page)).toBe(true);
+}
+
+/**
+ * Whether the secret store has written the session token down: it seals and stores it
+ * after the login, so a reload before then would start logged out.
+ */
+function tokenSealed(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const opening = indexedDB.open('mossreed-secrets');
+        opening.onerror = () => resolve(false);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const names = db.transaction('values', 'readonly').objectStore('values').getAllKeys();
+          names.onerror = () => resolve(false);
+          names.onsuccess = () => {
+            db.close();
+            resolve(names.result.some((name) => String(name).includes('token')));
+          };
+        };
+      }),
+  );
 }

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Elements of the page on top: pages below it are hidden from assistive tech (and
@@ -12,15 +12,18 @@ export const listRows = (page: Page) => onTop(page, '[data-index]');
 
 /** Scrolls the scrolling box around `inside` to `top` (its end when absent), as a finger would. */
 export async function scrollAround(inside: Locator, top?: number): Promise<void> {
-  await inside.evaluate((element, to) => {
-    let box = element.parentElement;
-    while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) {
-      box = box.parentElement;
-    }
-    if (!box) throw new Error('no scrolling box around the element');
-    box.scrollTop = to ?? box.scrollHeight;
-    box.dispatchEvent(new Event('scroll'));
-  }, top);
+  // A windowed list may drop the row between finding it and scrolling: find it again.
+  await expect(async () => {
+    await inside.evaluate((element, to) => {
+      let box = element.parentElement;
+      while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) {
+        box = box.parentElement;
+      }
+      if (!box) throw new Error('no scrolling box around the element');
+      box.scrollTop = to ?? box.scrollHeight;
+      box.dispatchEvent(new Event('scroll'));
+    }, top);
+  }).toPass({ timeout: 5_000 });
 }
 
 /** The pageIndex of each request to `path` the page sends from now on. */
