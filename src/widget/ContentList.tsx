@@ -89,7 +89,6 @@ function Rows<T>({ model, items, itemBuilder, showDivider, estimatedRowHeight }:
     sizes: () => ({ columns: 1, gapX: 0, gapY: 0, perFrame: Number.POSITIVE_INFINITY }),
     count: items.length,
     estimate: () => estimatedRowHeight * designScale.value.h,
-    deferred: false,
   });
   return (
     <PullToRefresh

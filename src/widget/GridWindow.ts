@@ -14,7 +14,10 @@ export interface GridSizes {
   gapX: number;
   /** Between cards and above and below them. */
   gapY: number;
-  /** New cards mounted per frame at most; the rest come in the frames after. */
+  /**
+   * New cards mounted per frame at most; the rest come in the frames after. Without a
+   * limit, the drawing follows each scroll within its event.
+   */
   perFrame: number;
 }
 
@@ -47,6 +50,11 @@ export class GridWindow {
 
   constructor(private readonly sizes: GridSizes) {
     this.layout = this.emptyLayout();
+  }
+
+  /** Whether the drawing follows each scroll within its event (light rows), not a frame later. */
+  get followsScroll(): boolean {
+    return this.sizes.perFrame === Number.POSITIVE_INFINITY;
   }
 
   get columnWidth(): number {
@@ -154,7 +162,7 @@ export class GridWindow {
   }
 
   /** Writes every drawn card's place and the grid's height. */
-  placeAll(): void {
+  private placeAll(): void {
     for (const [index, cell] of this.cells) this.place(index, cell);
     if (this.cards) this.cards.style.height = `${this.layout.height}px`;
   }
@@ -173,7 +181,7 @@ export class GridWindow {
       this.position.update(offset, max);
     }
     // A list of light rows follows in the scroll event itself; cards, in the next frame.
-    if (this.sizes.perFrame !== Number.POSITIVE_INFINITY) {
+    if (!this.followsScroll) {
       this.schedule();
       return;
     }

@@ -68,7 +68,6 @@ export function StaggeredGrid<T>({
     estimate: (index, width) => estimateHeight(items[index], width),
     position,
     // A card costs a frame's worth of work: it is built between frames.
-    deferred: true,
   });
 
   return (

@@ -11,8 +11,6 @@ interface GridWindowOptions {
   count: number;
   estimate(index: number, columnWidth: number): number;
   position?: ScrollPosition;
-  /** New cards are built in the frames' spare time; otherwise at once, rows following each scroll. */
-  deferred: boolean;
 }
 
 /** Windows the cards of a scrolling element: which to draw, how wide, and each cell's ref. */
@@ -23,7 +21,6 @@ export function useGridWindow({
   count,
   estimate,
   position,
-  deferred,
 }: GridWindowOptions): GridDrawing & { cellRef: GridWindow['cellRef'] } {
   const [grid] = useState(() => new GridWindow(sizes()));
   const [drawing, setDrawing] = useState<GridDrawing>({ indexes: [], columnWidth: 0 });
@@ -34,13 +31,14 @@ export function useGridWindow({
     const cards = cardsRef.current;
     if (!scroller || !cards) return;
     grid.listen((next, scrolled) => {
-      if (deferred) startTransition(() => setDrawing(next));
-      // Rows follow a scroll within its event, so the list is current once it has moved.
+      // Cards are built in the frames' spare time; rows follow a scroll within its event,
+      // so the list is current once it has moved.
+      if (!grid.followsScroll) startTransition(() => setDrawing(next));
       else if (scrolled) flushSync(() => setDrawing(next));
       else setDrawing(next);
     });
     return grid.attach(scroller, cards);
-  }, [grid, scrollRef, cardsRef, deferred]);
+  }, [grid, scrollRef, cardsRef]);
   useLayoutEffect(() => grid.setItems(count, estimate), [grid, count, estimate]);
   useLayoutEffect(() => grid.drawn(drawing), [grid, drawing]);
   return { ...drawing, cellRef: (index) => grid.cellRef(index) };
