@@ -86,6 +86,8 @@ test.describe('feeds', () => {
     expect(feeds.pages('recommend')).toEqual([0, 1]);
     expect(new Set([...page0, ...page1].map((r) => r.id)).size).toBe(40);
 
+    // "关注" is built the first time it comes into view.
+    await expect(panel(page, '关注')).toBeEmpty();
     await page.getByRole('tab', { name: '关注' }).click();
     await expect(panel(page, '关注').getByText('暂无推荐~')).toBeVisible();
     await page.waitForTimeout(400);
