@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { freshPhone, logInOnPage, openHome } from './loginSteps';
+import { touchDrag } from './rankSteps';
 import { call } from './serviceUser';
 import { shot } from './shot';
 import { test } from './test';
@@ -86,6 +87,8 @@ test.describe('feeds', () => {
     expect(feeds.pages('recommend')).toEqual([0, 1]);
     expect(new Set([...page0, ...page1].map((r) => r.id)).size).toBe(40);
 
+    // "关注" is built the first time it comes into view.
+    await expect(panel(page, '关注')).toBeEmpty();
     await page.getByRole('tab', { name: '关注' }).click();
     await expect(panel(page, '关注').getByText('暂无推荐~')).toBeVisible();
     await page.waitForTimeout(400);
@@ -122,6 +125,24 @@ test.describe('feeds', () => {
     await scrollTo(discover, 'end');
     await expect(cell(discover, 19)).toBeAttached();
     await expect(cell(discover, 20)).toHaveCount(0);
+  });
+
+  test('a finger swipe brings "关注" in, drawn as it comes; swiped back, "发现" is where it was', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const discover = panel(page, '发现');
+    await expect(cell(discover, 0)).toBeVisible();
+    await scrollerOf(discover).evaluate((element) => element.scrollTo({ top: 500 }));
+    await expect(panel(page, '关注')).toBeEmpty();
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, { x: 60, y: 500 }, { x: 380, y: 500 });
+    await expect(page.getByRole('tab', { name: '关注' })).toHaveAttribute('aria-selected', 'true');
+    await expect(panel(page, '关注').getByText('暂无推荐~')).toBeInViewport();
+    await touchDrag(cdp, { x: 380, y: 500 }, { x: 60, y: 500 });
+    await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
+    await expect(discover).toBeInViewport();
+    expect(await scrollerOf(discover).evaluate((element) => element.scrollTop)).toBe(500);
   });
 
   test('a card tap logged out asks for a login; after one, "关注" shows the followed after a re-tap', async ({

@@ -45,7 +45,8 @@ test.describe('rank board', () => {
     await openRanks(page);
     await expect(page.getByRole('button', { name: '全国' })).toBeVisible();
     await expect(rows(page, '省钱日榜')).toHaveCount(20);
-    await expect(rows(page, '段位总榜')).toHaveCount(20);
+    // The second board is built when it first comes into view.
+    await expect(board(page, '段位总榜')).toHaveCount(0);
     const [first] = await servicePage<SavingEntry>('listDailySavingRank', 0);
     await expect(rows(page, '省钱日榜').first()).toContainText(first.nickName);
     await expect(rows(page, '省钱日榜').first()).toContainText('1');
@@ -58,6 +59,7 @@ test.describe('rank board', () => {
       'true',
     );
     await expect(board(page, '段位总榜')).toBeInViewport();
+    await expect(rows(page, '段位总榜')).toHaveCount(20);
     const desire = scroller(board(page, '段位总榜'));
     await desire.evaluate((element) => element.scrollTo({ top: 120 }));
     await shot(page, 'rank-desire-430x932');
@@ -146,7 +148,7 @@ test.describe('rank board', () => {
   test('choosing 深圳 in the switcher reloads both boards for 深圳', async ({ page }) => {
     const requests = watchBoardRequests(page);
     await openRanks(page);
-    await expect(rows(page, '段位总榜')).toHaveCount(20);
+    await expect(rows(page, '省钱日榜')).toHaveCount(20);
     await page.getByRole('button', { name: '全国' }).click();
     await page.getByRole('button', { name: '深圳', exact: true }).first().click();
     await expect(page.getByRole('heading', { name: '切换城市' })).toHaveCount(0);
@@ -157,6 +159,7 @@ test.describe('rank board', () => {
       )
       .toEqual(expect.arrayContaining(['listDailySavingRankByCity 0', 'listDesireRankByCity 0']));
     const [top] = await servicePage<{ nickname: string }>('listDesireRankByCity', 0, '440300');
+    await page.getByRole('tab', { name: '段位总榜' }).click();
     await expect(rows(page, '段位总榜').first()).toContainText(top.nickname);
   });
 

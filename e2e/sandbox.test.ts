@@ -153,6 +153,36 @@ test.describe('sandbox', () => {
     });
   }
 
+  test('while a dialog comes in its barrier takes the taps meant for the page; once in, the page is inert', async ({
+    page,
+  }) => {
+    await openSandbox(page);
+    const toast = button(page, '一条提示');
+    await toast.scrollIntoViewIfNeeded();
+    const under = await toast.boundingBox();
+    // The sandbox page, under the dialog.
+    const sandbox = page.locator('[aria-hidden="true"]').filter({ hasText: '一条提示' });
+    // Held where it starts, the dialog stays on its way in.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await button(page, '无标题').click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeFocused();
+    await expect(sandbox).not.toHaveAttribute('inert');
+    if (!under) throw new Error('no button under the dialog');
+    await page.mouse.click(under.x + under.width / 2, under.y + under.height / 2);
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await button(page, '无标题').click();
+    await expect(sandbox).toHaveAttribute('inert');
+    await button(dialog, '确定').click();
+    await toast.click();
+    await expect(page.getByRole('status')).toHaveText('已保存');
+  });
+
   test('toasts show one at a time or two at once', async ({ page }) => {
     await openSandbox(page);
     await button(page, '一条提示').click();

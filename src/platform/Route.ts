@@ -24,7 +24,7 @@ export interface RouteHandle {
 export interface RouteSetup {
   arguments?: Record<string, unknown>;
   barrierDismissible?: boolean;
-  /** Pages slide in unless told otherwise. */
+  /** Routes come in animated unless told otherwise. */
   animated?: boolean;
   entry?: PageEntry;
 }
@@ -56,7 +56,7 @@ export class Route implements RouteHandle {
   ) {
     this.arguments = setup.arguments ?? {};
     this.barrierDismissible = setup.barrierDismissible ?? true;
-    this.animated = setup.animated ?? kind === 'page';
+    this.animated = setup.animated ?? true;
     this.entry = setup.entry ?? 'right';
     this.settled = !this.animated;
     this.result = new Promise((resolve) => {

@@ -1,4 +1,10 @@
-import type { AnimationEvent, MouseEvent } from 'react';
+import {
+  type AnimationEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import styles from './NavigatorHost.module.css';
 import { navigator } from './navigator';
 import type { Route } from './Route';
@@ -9,9 +15,9 @@ interface Props {
   route: Route;
   isTop: boolean;
   /**
-   * Below a route that has come in. A page still sliding in leaves the pages under
-   * it as they are, since making a whole page inert restyles all of it; its
-   * blocker takes their taps meanwhile.
+   * Below a route that has come in. A route still coming in leaves the pages under
+   * it as they are, since making a whole page inert restyles all of it; a page's
+   * blocker or a dialog's barrier takes their taps meanwhile.
    */
   inert: boolean;
   covered: boolean;
@@ -40,19 +46,28 @@ export function RouteLayer({ route, isTop, inert, covered }: Props) {
     </RouteContext.Provider>
   );
   const below = isTop ? undefined : true;
+  const modal = useRef<HTMLDivElement>(null);
+
+  // What is under a dialog turns inert only once the dialog is in: focus goes into it at once.
+  useLayoutEffect(() => {
+    const element = modal.current;
+    if (element && !element.contains(document.activeElement))
+      element.focus({ preventScroll: true });
+  }, []);
+
+  const onAnimationEnd = (event: AnimationEvent<HTMLElement>) => {
+    if (event.target !== event.currentTarget) return;
+    const layer = event.currentTarget;
+    // In a task of its own: the event comes within the frame that ended the entry, and
+    // the stack drawn again and the pages below restyled would add to that frame.
+    setTimeout(() => {
+      if (!route.isActive) return;
+      dropSelectionOutside(layer);
+      navigator.settle(route);
+    });
+  };
 
   if (route.kind === 'page') {
-    const onAnimationEnd = (event: AnimationEvent<HTMLElement>) => {
-      if (event.target !== event.currentTarget) return;
-      const page = event.currentTarget;
-      // In a task of its own: the event comes within the frame that ended the slide, and
-      // the stack drawn again and the pages below restyled would add to that frame.
-      setTimeout(() => {
-        if (!route.isActive) return;
-        dropSelectionOutside(page);
-        navigator.settle(route);
-      });
-    };
     return (
       <>
         {!route.settled && <div className={styles.blocker} />}
@@ -75,18 +90,33 @@ export function RouteLayer({ route, isTop, inert, covered }: Props) {
   const onBarrierClick = (event: MouseEvent) => {
     if (event.target === event.currentTarget && route.barrierDismissible) route.close();
   };
+  // Until then the pages under it could still take the focus.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Tab' && !route.settled) event.preventDefault();
+  };
   const sheet = route.kind === 'sheet';
   return (
     <div
+      ref={modal}
       className={classes(styles.modal, sheet ? styles.sheet : styles.dialog)}
       role="dialog"
       aria-modal="true"
       aria-labelledby={route.titleId}
       aria-hidden={below}
       inert={inert}
+      tabIndex={-1}
       onClick={onBarrierClick}
+      onKeyDown={onKeyDown}
+      onAnimationEnd={sheet ? undefined : onAnimationEnd}
     >
-      {sheet ? <div className={styles.sheetBody}>{content}</div> : content}
+      {sheet ? (
+        // The sheet's slide outlasts the barrier's fade.
+        <div className={styles.sheetBody} onAnimationEnd={onAnimationEnd}>
+          {content}
+        </div>
+      ) : (
+        content
+      )}
     </div>
   );
 }

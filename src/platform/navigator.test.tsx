@@ -81,6 +81,47 @@ it('makes the page below inert once the new page has come in, blocking taps unti
 });
 
 it.each([
+  ['dialog', () => void navigator.showDialog(() => <p>sure?</p>), (layer: HTMLElement) => layer],
+  [
+    'sheet',
+    () => void navigator.showBottomSheet(() => <p>sure?</p>),
+    (layer: HTMLElement) => layer.firstElementChild as HTMLElement,
+  ],
+])(
+  'a %s has the focus at once; the page below turns inert once it is in',
+  async (_, open, entering) => {
+    renderApp(() => <Counter name="home" />);
+    const opener = screen.getByRole('button', { name: 'home 0' });
+    opener.focus();
+    act(open);
+    const home = opener.closest('[aria-hidden]') as HTMLElement;
+    const dialog = screen.getByRole('dialog');
+
+    // Hidden from assistive tech at once and out of the keyboard's reach; left unstyled.
+    expect(home.getAttribute('aria-hidden')).toBe('true');
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    expect(fireEvent.keyDown(dialog, { key: 'Tab' })).toBe(false);
+    expect(home.hasAttribute('inert')).toBe(false);
+
+    await comeIn(entering(dialog));
+    expect(home.hasAttribute('inert')).toBe(true);
+    expect(fireEvent.keyDown(dialog, { key: 'Tab' })).toBe(true);
+  },
+);
+
+it('leaves the focus where a dialog put it itself', () => {
+  renderApp(() => <p>home</p>);
+  act(
+    () =>
+      void navigator.showDialog(() => (
+        // biome-ignore lint/a11y/noAutofocus: a dialog focusing its own field, as the comment sheet does
+        <input aria-label="text" autoFocus />
+      )),
+  );
+  expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'text' }));
+});
+
+it.each([
   ['the page below', 'home note', 0],
   ['the new page', 'detail note', 1],
 ])('as a page comes in, drops a text selection in %s only', async (_, note, ranges) => {

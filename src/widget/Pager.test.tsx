@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pager, type PagerHandle } from './Pager';
 
@@ -60,6 +60,53 @@ describe('Pager with tabs', () => {
     expect(selectedTab()).toBe('关注');
     swipeTo(track(), WIDTH * 0.6);
     expect(selectedTab()).toBe('发现');
+  });
+});
+
+/** The pages built, in the order they were. */
+const built: string[] = [];
+function Counted({ label }: { label: string }) {
+  useEffect(() => {
+    built.push(label);
+  }, [label]);
+  return <p>{`${label}的内容`}</p>;
+}
+
+describe('Pager keeping its pages alive', () => {
+  const counted = labels.map((label) => <Counted key={label} label={label} />);
+  const content = (label: string) => screen.getByRole('tabpanel', { name: label }).textContent;
+  beforeEach(() => {
+    built.length = 0;
+  });
+
+  it('builds a page once it comes into view or next to it, and never again', () => {
+    render(<Pager tabs={{ labels }} initialIndex={1} pages={counted} keepAlive />);
+    expect(built).toEqual(['发现']);
+    expect(content('关注')).toBe('');
+    expect(content('附近')).toBe('');
+
+    // A rounding of the snap brings nothing in; the first step of a swipe does.
+    swipeTo(track(), WIDTH * 0.996);
+    expect(built).toEqual(['发现']);
+    swipeTo(track(), WIDTH * 0.95);
+    expect(built).toEqual(['发现', '关注']);
+    expect(content('关注')).toBe('关注的内容');
+    swipeTo(track(), 0);
+    swipeTo(track(), WIDTH);
+    expect(content('关注')).toBe('关注的内容');
+    expect(content('附近')).toBe('');
+
+    fireEvent.click(screen.getByRole('tab', { name: '附近' }));
+    expect(content('附近')).toBe('附近的内容');
+    act(() => vi.advanceTimersByTime(350));
+    fireEvent.click(screen.getByRole('tab', { name: '关注' }));
+    act(() => vi.advanceTimersByTime(350));
+    expect(built).toEqual(['发现', '关注', '附近']);
+  });
+
+  it('builds every page at once without it', () => {
+    render(<Pager tabs={{ labels }} initialIndex={1} pages={counted} />);
+    expect(built).toEqual(labels);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { AutomaticKeepAliveWidget } from './AutomaticKeepAliveWidget';
 import { animateScroll } from './animateScroll';
 import styles from './Pager.module.css';
 import { TabList } from './TabList';
@@ -20,8 +21,13 @@ export interface PagerHandle {
 
 interface PagerProps {
   ref?: Ref<PagerHandle>;
-  /** Left to right; every page stays mounted, so each keeps its state and scroll out of view. */
+  /** Left to right; a page once built stays mounted, so it keeps its state and scroll out of view. */
   pages: readonly ReactNode[];
+  /**
+   * Builds a page only once it is in view or next to it while the pages move, and keeps it
+   * afterwards; otherwise every page is built at once.
+   */
+  keepAlive?: boolean;
   /** The page in view at first, before the first paint. */
   initialIndex?: number;
   /** A tab bar over the pages, a label per page, and a leading button; each page is the tab's panel. */
@@ -33,8 +39,18 @@ interface PagerProps {
 }
 
 /** Full-width pages side by side, swiped by hand (snapping to a page) or slid to by code. */
-export function Pager({ ref, pages, initialIndex = 0, tabs, onPosition, onPage }: PagerProps) {
+export function Pager({
+  ref,
+  pages,
+  keepAlive = false,
+  initialIndex = 0,
+  tabs,
+  onPosition,
+  onPage,
+}: PagerProps) {
   const [current, setCurrent] = useState(initialIndex);
+  // The pages the view overlaps, first and last.
+  const [reach, setReach] = useState<readonly [number, number]>([initialIndex, initialIndex]);
   const track = useRef<HTMLDivElement>(null);
   const stopSlide = useRef<() => void>(undefined);
 
@@ -66,6 +82,12 @@ export function Pager({ ref, pages, initialIndex = 0, tabs, onPosition, onPage }
     if (!element || element.clientWidth === 0) return;
     const position = element.scrollLeft / element.clientWidth;
     onPosition?.(position);
+    if (keepAlive) {
+      // Less than a hundredth of a page is a rounding of the snap, not a page coming in.
+      const first = Math.floor(position + 0.01);
+      const last = Math.ceil(position - 0.01);
+      setReach((was) => (was[0] === first && was[1] === last ? was : [first, last]));
+    }
     // Steps of a slide (snapping off while it runs) are not swipes.
     if (element.style.scrollSnapType === 'none') return;
     const index = Math.round(position);
@@ -90,7 +112,11 @@ export function Pager({ ref, pages, initialIndex = 0, tabs, onPosition, onPage }
               role={label && 'tabpanel'}
               aria-label={label}
             >
-              {page}
+              <AutomaticKeepAliveWidget
+                active={!keepAlive || i === current || (i >= reach[0] && i <= reach[1])}
+              >
+                {page}
+              </AutomaticKeepAliveWidget>
             </section>
           );
         })}

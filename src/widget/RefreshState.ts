@@ -31,6 +31,11 @@ export class RefreshState {
     };
   }
 
+  /** Whether a frame draws this state now. */
+  get drawn(): boolean {
+    return this._onRefresh !== undefined;
+  }
+
   /** Starts a refresh as if the user had pulled down; false when none can start now. */
   requestRefresh(): boolean {
     const run = this._onRefresh;

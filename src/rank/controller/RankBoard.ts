@@ -36,6 +36,12 @@ export class RankBoard<T> {
     return this.load();
   }
 
+  /** A refresh as if pulled down; a board not drawn yet only loads page 0 again. */
+  requestRefresh(): void {
+    if (this.refreshState.drawn) this.refreshState.requestRefresh();
+    else void this.refresh();
+  }
+
   loadMore(): Promise<void> {
     this.pageIndex = this._next;
     return this.load();

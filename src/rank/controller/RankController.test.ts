@@ -35,7 +35,11 @@ function boards(request: SeenRequest): Reply {
 
 async function setUp(
   answer: (request: SeenRequest) => Reply,
-  { token = '', user = new UserTo() }: { token?: string; user?: UserTo } = {},
+  {
+    token = '',
+    user = new UserTo(),
+    drawn = 2,
+  }: { token?: string; user?: UserTo; drawn?: 1 | 2 } = {},
 ) {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   await stores.installMemory({}, { token });
@@ -47,9 +51,10 @@ async function setUp(
   AppBinding.dependencies({ getToken: () => app.token, apiBase: `${server.origin}/api/` });
   app.user.value = user;
   const controller = Get.put(new RankController());
-  // What the two pull-to-refresh frames do when asked to refresh from code.
+  // What the pull-to-refresh frames do when asked to refresh from code; the second board's
+  // frame is there only once that board has been shown.
   controller.savingRefreshState.attach(() => void controller.refreshSavingRank());
-  controller.desireRefreshState.attach(() => void controller.refreshDesireRank());
+  if (drawn === 2) controller.desireRefreshState.attach(() => void controller.refreshDesireRank());
   controller.loadData();
   await loaded(controller);
   return { app, controller };
@@ -140,17 +145,23 @@ it('reloads when the tab shows again after the user joined or left the rankings'
   expect(controller.lastRanking).toBe(true);
 });
 
-it('follows a city the user got other than by the switcher', async () => {
-  const { app } = await setUp(boards);
-  app.user.value = new UserTo({ city: '330100' });
-  await vi.waitFor(() =>
-    expect(boardRequests().slice(2)).toEqual([
-      'listDailySavingRankByCity?pageIndex=0&pageSize=20&city=330100',
-      'listDesireRankByCity?pageIndex=0&pageSize=20&city=330100',
-    ]),
-  );
-  // Another change of the user record, same city: nothing more.
-  app.user.value = new UserTo({ city: '330100', nickname: 'x' });
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  expect(boardRequests()).toHaveLength(4);
-});
+it.each([1, 2] as const)(
+  'follows a city the user got other than by the switcher, %i board(s) drawn',
+  async (drawn) => {
+    const { app, controller } = await setUp(boards, { drawn });
+    app.user.value = new UserTo({ city: '330100' });
+    await vi.waitFor(() =>
+      expect(boardRequests().slice(2)).toEqual([
+        'listDailySavingRankByCity?pageIndex=0&pageSize=20&city=330100',
+        'listDesireRankByCity?pageIndex=0&pageSize=20&city=330100',
+      ]),
+    );
+    await loaded(controller);
+    expect(controller.desireRanks.value[0]).toMatchObject({ rank: 1 });
+    expect(controller.desireRefreshState.header.value).toBe(drawn === 2 ? 'completed' : 'idle');
+    // Another change of the user record, same city: nothing more.
+    app.user.value = new UserTo({ city: '330100', nickname: 'x' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(boardRequests()).toHaveLength(4);
+  },
+);

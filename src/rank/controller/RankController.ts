@@ -74,8 +74,8 @@ export class RankController extends ApiController {
 
   /** Both boards refresh as if pulled down; a board that cannot start one now is left. */
   refresh(): void {
-    this.savingRefreshState.requestRefresh();
-    this.desireRefreshState.requestRefresh();
+    this._saving.requestRefresh();
+    this._desire.requestRefresh();
   }
 
   refreshSavingRank(): Promise<void> {

@@ -51,6 +51,7 @@ export function RankPage() {
       <div className={styles.panel}>
         <Pager
           ref={pages}
+          keepAlive
           onPosition={setPosition}
           pages={[
             <RankBoardView
