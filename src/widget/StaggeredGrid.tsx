@@ -62,12 +62,12 @@ export function StaggeredGrid<T>({
     cardsRef,
     sizes: () => {
       const scale = designScale.value;
+      // A card costs about a frame's work: two come in a frame at most, built between frames.
       return { columns: 2, gapX: GAP * scale.w, gapY: GAP * scale.h, perFrame: 2 };
     },
     count: items.length,
     estimate: (index, width) => estimateHeight(items[index], width),
     position,
-    // A card costs a frame's worth of work: it is built between frames.
   });
 
   return (
