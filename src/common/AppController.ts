@@ -39,6 +39,8 @@ export class AppController extends ApiController {
   locatedCity?: CityTo;
   /** Settles once `cities` and `provinces` have been read, or could not be. */
   citiesLoaded: Promise<void> = Promise.resolve();
+  /** True from then on: names of places drawn before the lists came are drawn again. */
+  readonly citiesRead = new Rx(false);
   readonly myDesireRank = new Rx<RankItem | undefined>(undefined);
 
   get token(): string {
@@ -213,5 +215,6 @@ export class AppController extends ApiController {
       loadAssetList('assets/city.json', CityTo.fromJson, this.cities),
       loadAssetList('assets/province.json', ProvinceTo.fromJson, this.provinces),
     ]);
+    this.citiesRead.value = true;
   }
 }

@@ -13,6 +13,7 @@ export const headerEntryHeight = 50 + 14 + 2 * (36 + 10) + 4;
 export function CityHeaderEntry({ controller }: { controller: SwitchCityController }) {
   const app = controller.appController;
   useRx(app.user);
+  useRx(app.citiesRead);
   return (
     <div className={styles.entry}>
       <button

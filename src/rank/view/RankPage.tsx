@@ -19,6 +19,7 @@ export function RankPage() {
   const controller = useController(() => new RankController());
   const app = controller.appController;
   useRx(app.user);
+  useRx(app.citiesRead);
   const pages = useRef<PagerHandle>(null);
   const [position, setPosition] = useState(0);
   const selected = Math.round(position);

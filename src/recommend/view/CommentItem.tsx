@@ -38,6 +38,7 @@ export function CommentItem({
     if (sentReply && item.current) latestBringIntoSight.current?.(item.current);
   }, [sentReply]);
   useRx(thread.replyTotal);
+  useRx(controller.appController.citiesRead);
   const expander = thread.expanderText;
   const recordUserId = controller.record.userId;
   const cityName = (c: CommentTo) => controller.appController.getCityName(c.user?.city);

@@ -8,6 +8,7 @@ import styles from './RecordSummary.module.css';
 /** Amounts, remark, date, city and category of the record. */
 export function RecordSummary({ controller }: { controller: RecordDetailController }) {
   const record = useRx(controller.recommend);
+  useRx(controller.appController.citiesRead);
   return (
     <section className={styles.summary}>
       <p className={styles.amounts}>

@@ -82,6 +82,7 @@ export function RecordPage() {
   const failed = useRx(c.failed);
   const stats = useRx(c.indexStats);
   const user = useRx(c.appController.user);
+  useRx(c.appController.citiesRead);
   useRx(c.targetRank);
   const now = new Date();
   const context = {

@@ -4,6 +4,8 @@ import { AppBinding } from '../../AppBinding';
 import { json, type ScriptedServer, type SeenRequest } from '../../base/testing/scriptedServer';
 import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
 import { AppController } from '../../common/AppController';
+import { CityTo } from '../../common/model/CityTo';
+import { RankItem } from '../../common/model/RankItem';
 import { UserTo } from '../../common/model/UserTo';
 import { Get } from '../../platform/Get';
 import { renderApp } from '../../platform/renderApp';
@@ -66,6 +68,22 @@ describe('the values of the session user', () => {
     expect(screen.getByText('分数').nextSibling?.textContent).toBe(score);
     expect(screen.getByText('排行').nextSibling?.textContent).toBe('未参与');
   });
+});
+
+it('names the city once the list of cities is read, also when drawn before it', () => {
+  const rank = () => screen.getByText('排行').nextSibling?.textContent;
+  // The list loads beside everything else at start: the page can be drawn first.
+  act(() => {
+    app.citiesRead.value = false;
+    app.user.value = new UserTo({ ranking: true, city: '330100' });
+    app.myDesireRank.value = new RankItem({ allRank: 12.5, cityRank: 3 });
+  });
+  expect(rank()).toBe('全国 12.5%');
+  act(() => {
+    app.cities.push(new CityTo({ provinceId: '330000', cityId: '330100', city: '杭州' }));
+    app.citiesRead.value = true;
+  });
+  expect(rank()).toBe('杭州 3% 全国 12.5%');
 });
 
 it('reloads the user on every switch to "我的" and on no other', async () => {

@@ -23,6 +23,7 @@ export function UserPage() {
   const controller = useController(() => new UserController());
   const [app] = useState(() => controller.appController);
   const user = useRx(app.user);
+  useRx(app.citiesRead);
   const rank = useRx(app.myDesireRank);
   const rankText = RankUtil.getRankStr(
     {
