@@ -26,10 +26,13 @@ test('an expired session: toast, one login page for many refusals, the session r
     JSON.parse((await page.evaluate(() => localStorage.getItem('mossreed:user'))) ?? '{}').id,
   ).toEqual(expect.any(Number));
 
+  // Left running, the client could meet the ended session before the restart and log out by
+  // itself: it is stopped first, by a page of the same site that runs nothing.
+  await page.goto('/assets/city.json');
   const refused = await expireSessionOnService(page, phone);
   // A restart reloads the user and the latest messages together: several refusals at once.
   // That waits until the first screen has painted and gone idle, up to 2 s each.
-  await page.reload();
+  await page.goto('/');
   await expect(page.getByText('登录已失效').first()).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => refused.length).toBeGreaterThan(1);
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
