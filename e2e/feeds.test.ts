@@ -171,7 +171,7 @@ test.describe('feeds', () => {
     await call(request, token, 'POST', '/v1/follow/follow', { followedUserId: followed.userId });
     await page.getByRole('tab', { name: '关注' }).click();
     const follow = panel(page, '关注');
-    // Logging in does not reload the feeds.
+    // Loaded at the login, before the follow: still empty until "首页" refreshes it.
     await expect(follow.getByText('暂无推荐~')).toBeVisible();
     await page.getByRole('tab', { name: '首页' }).click();
     await expect(cards(follow).first()).toBeVisible();
