@@ -97,6 +97,7 @@ function scroll(args) {
     [...line.matchAll(/(\w+)=("[^"]*"|\S+)/g)].map((m) => [m[1], m[2]]),
   );
   fields.scrolled_px = result.stdout.match(/scrolled (\d+) px/)?.[1];
+  fields.main_ms = result.stdout.match(/main thread during scroll: tasks (\d+) ms/)?.[1];
   fields.longtask_max_ms = result.stdout.match(
     /long tasks during scroll: \d+ \(sum \d+ ms, max (\d+) ms\)/,
   )?.[1];
@@ -116,7 +117,8 @@ function show(name, f, demo) {
   if (f.status.startsWith('ERROR')) return console.log(`  ${name.padEnd(4, '　')} ${f.status}`);
   console.log(
     `  ${name.padEnd(4, '　')} p95 ${f.p95_ms} ms (×${ratio('p95_ms')} demo), long tasks ${f.longtasks}` +
-      ` (max ${f.longtask_max_ms ?? '-'} ms), fps ${f.fps ?? '-'} (×${ratio('fps')}), cards ≤ ${f.max_items}, scrolled ${f.scrolled_px} px,` +
+      ` (max ${f.longtask_max_ms ?? '-'} ms), fps ${f.fps ?? '-'} (×${ratio('fps')}), main thread ${f.main_ms ?? '-'} ms (×${ratio('main_ms')}),` +
+      ` cards ≤ ${f.max_items}, scrolled ${f.scrolled_px} px,` +
       ` heap ${f.heap_before_mb} → ${f.heap_after_gc_mb ?? f.heap_after_mb} MB, ${f.status}`,
   );
 }
