@@ -59,6 +59,7 @@ function FollowButton({ controller }: { controller: RecordDetailController }) {
   return (
     <AntiShake
       busy={controller.following}
+      pressed={followed}
       className={followed ? `${styles.follow} ${styles.followed}` : styles.follow}
       onTap={() => void (followed ? controller.unfollow() : controller.follow())}
     >

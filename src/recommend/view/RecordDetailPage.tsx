@@ -8,6 +8,7 @@ import { useRx } from '../../platform/useRx';
 import { animateScroll } from '../../widget/animateScroll';
 import { ImageDisplay } from '../../widget/ImageDisplay';
 import { NoDataTip } from '../../widget/NoDataTip';
+import visually from '../../widget/VisuallyHidden.module.css';
 import { WidgetApi } from '../../widget/WidgetApi';
 import {
   type RecordDetailArguments,
@@ -86,6 +87,7 @@ export function RecordDetailPage({ id }: { id: number | undefined }) {
 
   return WidgetApi.darkStatusBar(
     <section className={styles.page} aria-label="笔记详情">
+      <h1 className={visually.hidden}>笔记详情</h1>
       <RecordDetailHeader controller={controller} />
       <div
         ref={list}

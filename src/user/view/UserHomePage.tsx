@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { RecordGrid } from '../../common/view/RecordGrid';
 import { useController } from '../../platform/useController';
 import { useRouteArguments } from '../../platform/useRouteArguments';
+import visually from '../../widget/VisuallyHidden.module.css';
 import { UserHomeController } from '../controller/UserHomeController';
 import { SavingStatsBar } from './SavingStatsBar';
 import { UserHomeHeader } from './UserHomeHeader';
@@ -14,6 +15,7 @@ export function UserHomePage() {
   const controller = useController(() => new UserHomeController(userId ?? undefined), { tag });
   return (
     <div className={styles.page}>
+      <h1 className={visually.hidden}>个人主页</h1>
       <UserHomeHeader controller={controller} />
       <SavingStatsBar stats={controller.stats} />
       <div className={styles.grid}>
