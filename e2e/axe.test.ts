@@ -114,6 +114,12 @@ test('every main screen passes axe with the WCAG A and AA rules, and its targets
 
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   await revealCard(page, record);
+  await expect(
+    page.getByRole('button', {
+      name: `${record.nickname}的笔记，${texts.typeName(record)}，省${texts.saved(record)}元，打开详情`,
+      exact: true,
+    }),
+  ).toHaveAccessibleDescription(record.remark);
   await check('发现');
 
   await tab(page, '我的').click();
@@ -148,7 +154,7 @@ test('every main screen passes axe with the WCAG A and AA rules, and its targets
   await leave(page, texts.typeName(record));
 
   await d
-    .getByRole('button', { name: new RegExp(record.nickname) })
+    .getByRole('button', { name: `${record.nickname}的主页`, exact: true })
     .first()
     .click();
   await expect(heading(page, '个人主页')).toBeVisible();

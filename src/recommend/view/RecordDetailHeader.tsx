@@ -39,6 +39,7 @@ export function RecordDetailHeader({ controller }: { controller: RecordDetailCon
             () => {
               if (userId !== undefined) void openUserHome(userId);
             },
+            `${recordTexts.nickname(record.nickname)}的主页`,
           )}
         </div>
         {controller.isOthers && <FollowButton controller={controller} />}
