@@ -217,6 +217,7 @@ describe('sending', () => {
     first.send();
     await until(() => expect(creates()).toHaveLength(1));
     second.send();
+    await until(() => expect(states(second)).toEqual(['sending']));
     await idle(first);
     await idle(second);
     expect(second.rows.value).toEqual([]);

@@ -77,6 +77,8 @@ export class Outbox extends ApiController {
   private _lastStoredAt = 0;
   /** Unknown counts as online: only a device known to be offline shows "等待网络". */
   private _online = true;
+  /** Another tab holds the sending lock: it is sending these rows. */
+  private _sendingElsewhere = false;
   private readonly _sender: OutboxSender;
 
   constructor(
@@ -171,6 +173,8 @@ export class Outbox extends ApiController {
       try {
         do {
           this._again = false;
+          if (await runExclusive('outbox', () => this._drain())) continue;
+          this._sentElsewhere(true);
           await runExclusive('outbox', () => this._drain(), { wait: true });
         } while (this._again && !this.isClosed);
       } catch (error) {
@@ -178,6 +182,7 @@ export class Outbox extends ApiController {
         this._schedule();
       } finally {
         this._passing = false;
+        this._sentElsewhere(false);
       }
     })();
   }
@@ -247,9 +252,15 @@ export class Outbox extends ApiController {
     this.rows.assignAll(this._entries.map((entry) => ({ entry, state: this._stateOf(entry) })));
   }
 
+  private _sentElsewhere(value: boolean): void {
+    if (value === this._sendingElsewhere) return;
+    this._sendingElsewhere = value;
+    this._showRows();
+  }
+
   private _stateOf(entry: OutboxEntry): OutboxState {
     if (entry.refusal !== undefined) return 'failed';
-    if (entry.id === this._sendingId) return 'sending';
+    if (entry.id === this._sendingId || this._sendingElsewhere) return 'sending';
     if (!this._online) return 'offline';
     return entry.trouble === undefined ? 'queued' : 'retrying';
   }
@@ -267,6 +278,7 @@ export class Outbox extends ApiController {
 
   /** Sends every waiting entry of the account, oldest first, until one cannot be sent. */
   private async _drain(): Promise<void> {
+    this._sentElsewhere(false);
     const account = this._loggedIn();
     if (account === undefined) return;
     const claimed = await this._sender.claimedBy(account);

@@ -13,9 +13,9 @@ function stateText({ state, entry }: OutboxRow): string {
     case 'sending':
       return '发送中';
     case 'failed':
-      return `发送失败：${entry.refusal}，请重试或删除`;
+      return `发送失败：${entry.refusal}。请重试或删除`;
     case 'retrying':
-      return entry.trouble ? `${entry.trouble}，稍后自动重试` : '发送失败，稍后自动重试';
+      return entry.trouble ? `发送失败：${entry.trouble}。稍后自动重试` : '发送失败，稍后自动重试';
     case 'offline':
       return '等待网络';
     case 'queued':
