@@ -125,11 +125,7 @@ export class CreateRecordController extends ApiController {
     }
     // Another account logged in meanwhile: nothing more goes out under its token.
     const stillOwner = () => !this.isClosed && this._account() === owner && this._owner === owner;
-    // What the service holds before this record goes out: after a lost reply,
-    // only a newer record can be this one.
-    const seen = this.doRequest(Services.savingService.list(0, owner), {
-      handleError: false,
-    }).then(newestRecordId, (error: unknown) => ({ error }));
+    const seen = this._newestOnService(owner);
     let uploadFailure: unknown;
     const urls = await this._handleUpload((error) => {
       uploadFailure = error;
@@ -143,20 +139,13 @@ export class CreateRecordController extends ApiController {
       else this._fail('上传图片失败');
       return;
     }
-    const before = await seen;
-    let newestSeen: number | undefined;
-    if (typeof before === 'number') {
-      newestSeen = before;
-    } else if (sessionEnded(before.error)) {
+    const newestSeen = await seen;
+    if (newestSeen === 'stopped' || !stillOwner()) {
       this._stop();
-      return;
-    } else if (noReply(before.error)) {
-      await this._keep(draft);
       return;
     }
-    // A refused look leaves `newestSeen` unknown: then a lost reply is sent again, never looked for.
-    if (!stillOwner()) {
-      this._stop();
+    if (newestSeen === 'noReply') {
+      await this._keep(draft);
       return;
     }
     const key = newEntryId();
@@ -178,6 +167,21 @@ export class CreateRecordController extends ApiController {
     this.hideLoadingDialog();
     Toast.info('记录成功，请再接再厉');
     this._screen.close(true);
+  }
+
+  /**
+   * The id of the newest record the service holds before this one goes out:
+   * after a lost reply, only a newer record can be this one. Undefined when the
+   * look was refused (a lost reply then goes again, never looked for).
+   */
+  private _newestOnService(owner: number): Promise<number | undefined | 'noReply' | 'stopped'> {
+    return this.doRequest(Services.savingService.list(0, owner), { handleError: false }).then(
+      newestRecordId,
+      (error: unknown) => {
+        if (sessionEnded(error)) return 'stopped';
+        return noReply(error) ? 'noReply' : undefined;
+      },
+    );
   }
 
   /** The network failed the record: the outbox keeps it and sends it later. */
