@@ -35,7 +35,10 @@ describe('forbiddenImports', () => {
   write('high/High.ts', "import { Low } from '../low/Low';\nexport const High = Low;\n");
   write('main.tsx', "import { High } from './high/High';\n");
   // Files of one room round a longer circle, closed by a type-only and a dynamic import.
-  write('high/facade.ts', "import type { Port } from './port';\nexport const f = () => import('./impl');\n");
+  write(
+    'high/facade.ts',
+    "import type { Port } from './port';\nexport const f = () => import('./impl');\n",
+  );
   write('high/port.ts', "import { helper } from './helper';\nexport type Port = typeof helper;\n");
   write('high/helper.ts', "import type { f } from './facade';\nexport const helper = 1;\n");
   write('high/impl.ts', "import type { Port } from './port';\nimport './impl.css';\n");
