@@ -204,7 +204,7 @@ describe('versions and signing', () => {
     expect(gradle).toMatch(/release \{\s*if \(missingSigning\.isEmpty\(\)\) signingConfig/);
     // A PKCS12 store, keytool's default, has one password: the key's is the store's unless given.
     expect(gradle).toMatch(
-      /keyPassword\s*: signingSetting\('keyPassword', 'MOSSREED_KEY_PASSWORD'\) \?: storePassword/,
+      /keyPassword\s*: signingSetting\('keyPassword', 'MOSSREED_KEY_PASSWORD'\) \?: storeSecret/,
     );
     expect(checkedBefore('preReleaseBuild')).toMatch(/A release build must be signed/);
     const ignored = execFileSync(
