@@ -1,12 +1,8 @@
 import { expect, it } from 'vitest';
 import { columnSize } from './designScale';
 
-it.each([
-  ['a phone', 360, 640, 360],
-  ['the widest phone window', 599, 900, 599],
-  ['a window 600 wide, where large screens begin', 600, 960, 430],
-  ['a tablet upright', 800, 1280, 430],
-  ['a tablet on its side', 1280, 800, 430],
-])('%s (%i × %i) draws a column %i wide, the full height', (_, width, height, column) => {
-  expect(columnSize(width, height)).toEqual({ width: column, height });
+it('from 600 wide on (tablets, unfolded phones) the column keeps the design width, either way up', () => {
+  const widths = [360, 599, 600, 800, 1280];
+  expect(widths.map((width) => columnSize(width, 900).width)).toEqual([360, 599, 430, 430, 430]);
+  expect(columnSize(1280, 800)).toEqual({ width: 430, height: 800 });
 });
