@@ -190,6 +190,13 @@ test('every main screen passes axe with the WCAG A and AA rules, and its targets
     .click();
   await expect(heading(page, '切换城市')).toBeVisible();
   await check('city switcher');
+  // The index keeps its letters and takes a tap 44 wide.
+  const strip = await button(page, '索引A').evaluate((letter) => {
+    const box = letter.getBoundingClientRect();
+    const at = document.elementFromPoint(box.right - 43.5, box.top + box.height / 2);
+    return at !== null && letter.contains(at);
+  });
+  expect(strip).toBe(true);
   await leave(page, '切换城市', button(page, '关闭'));
 
   await tab(page, '记录').click();
