@@ -81,7 +81,19 @@ export class UserHomeController extends ApiController {
     });
     void this.doRequest(Services.userService.getUserInfo({ userId: this.userId })).then((user) => {
       this.shownUser.value = user;
+      this._shareOwnProfile(user);
     });
+  }
+
+  /** A fresh record of the logged-in user: the pictures and name drawn elsewhere (我的) follow it. */
+  private _shareOwnProfile(fresh: UserTo): void {
+    const session = this.appController.user;
+    const own = session.value;
+    if (fresh.id === undefined || fresh.id !== own.id) return;
+    const { avatar, cover, nickname } = fresh;
+    if (avatar === own.avatar && cover === own.cover && nickname === own.nickname) return;
+    Object.assign(own, { avatar, cover, nickname });
+    session.refresh();
   }
 
   override onClose(): void {
