@@ -3,6 +3,7 @@ import { AppBinding } from '../../AppBinding';
 import { json, type ScriptedServer, type SeenRequest } from '../../base/testing/scriptedServer';
 import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
 import { AppController } from '../../common/AppController';
+import { FollowChangedEvent } from '../../common/FollowChangedEvent';
 import { UserTo } from '../../common/model/UserTo';
 import { Get } from '../../platform/Get';
 import { navigator } from '../../platform/navigator';
@@ -129,6 +130,19 @@ describe('follow and unfollow', () => {
     await c.toggleFollow();
     expect(toastTexts()).toEqual([toast]);
     expect(c.shownUser.value?.followed).toBe(followed);
+  });
+
+  it('a follow anywhere reloads the totals of the own home and of the home followed', async () => {
+    const own = open();
+    const followed = open(7);
+    const other = open(9);
+    await vi.waitFor(() => expect(sent('/api/v1/saving/stats')).toBe(3));
+    answers['/api/v1/saving/stats'] = { totalFollower: 4 };
+    Get.find(AppController).bus.fire(new FollowChangedEvent(7));
+    await vi.waitFor(() => expect(followed.stats.value?.totalFollower).toBe(4));
+    await vi.waitFor(() => expect(own.stats.value?.totalFollower).toBe(4));
+    expect(other.stats.value?.totalFollower).toBe(3);
+    expect(sent('/api/v1/saving/stats')).toBe(5);
   });
 });
 

@@ -61,6 +61,12 @@ export class UserHomeController extends ApiController {
       },
       { reload: () => this._loadHeader() },
     );
+    // The totals a follow changes: the user's own, and those of the user followed.
+    this.addSubscription(
+      this.appController.bus.on(FollowChangedEvent, (event) => {
+        if (this.isOwnPage || event.userId === this.userId) this._loadStats();
+      }),
+    );
     if (this._argumentUserId !== undefined) {
       this.userId = this._argumentUserId;
       return;
@@ -76,12 +82,16 @@ export class UserHomeController extends ApiController {
   }
 
   private _loadHeader(): void {
-    void this.doRequest(Services.savingService.getStats(this.userId)).then((stats) => {
-      this.stats.value = stats;
-    });
+    this._loadStats();
     void this.doRequest(Services.userService.getUserInfo({ userId: this.userId })).then((user) => {
       this.shownUser.value = user;
       this._shareOwnProfile(user);
+    });
+  }
+
+  private _loadStats(): void {
+    void this.doRequest(Services.savingService.getStats(this.userId)).then((stats) => {
+      this.stats.value = stats;
     });
   }
 
