@@ -197,6 +197,10 @@ test.describe('city switcher', () => {
     await tab(page, '我的').click();
     await logInOnPage(page, phone);
     await expect(page.getByText(located, { exact: true })).toBeVisible();
+    await shot(page, 'city-question-after-login-430x932');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await shot(page, 'city-question-after-login-360x640');
+    await page.setViewportSize({ width: 430, height: 932 });
     await page.getByRole('button', { name: '取消', exact: true }).click();
 
     for (const again of ['tab', 'restart']) {
@@ -260,5 +264,6 @@ test.describe('city switcher', () => {
     // Alone on the board of 苏州, the user's entry is the one fixed above the list.
     await expect(page.getByRole('region', { name: '我的排名' }).first()).toContainText('35');
     await expect(page.getByText('暂无人上榜，快去记录吧~')).toHaveCount(0);
+    await shot(page, 'rank-new-city-430x932');
   });
 });
