@@ -208,6 +208,18 @@ describe('loadUserInfo', () => {
   const cityRequests = () => sent().filter((line) => line.includes('modifyCity'));
   const question = '检测到当前位于北京，是否切换？';
 
+  /** A restart over the key-value store's `keys`, then a user reload with 北京 located. */
+  async function restartAndReload(keys: string[]): Promise<AppController> {
+    const kv = Object.fromEntries(keys.map((k) => [k, stores.kv.get(k)]));
+    Get.reset();
+    cleanup();
+    const again = await launch(kv, { token: 'tok' });
+    again.locatedCity = beijing;
+    await act(() => again.loadUserInfo());
+    await pause();
+    return again;
+  }
+
   it('takes over the located city without asking only while the service has no city for the user', async () => {
     const app = await launch({ user: { id: 7 } }, { token: 'tok' });
     app.locatedCity = beijing;
@@ -254,14 +266,8 @@ describe('loadUserInfo', () => {
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await pause();
 
-    // A restart over the same stores: not asked again about 北京, but about another place.
-    const kv = Object.fromEntries(['user', 'refusedCities'].map((k) => [k, stores.kv.get(k)]));
-    Get.reset();
-    cleanup();
-    const again = await launch(kv, { token: 'tok' });
-    again.locatedCity = beijing;
-    await act(() => again.loadUserInfo());
-    await pause();
+    // Not asked again about 北京, but about another place.
+    const again = await restartAndReload(['user', 'refusedCities']);
     expect(screen.queryByRole('dialog')).toBeNull();
     act(
       () =>
@@ -291,14 +297,7 @@ describe('loadUserInfo', () => {
     expect(first.user.value.city).toBe('310100');
     expect(screen.queryByRole('dialog')).toBeNull();
 
-    // A restart over the same stores.
-    const kv = { ...Object.fromEntries(['user', 'chosenCity'].map((k) => [k, stores.kv.get(k)])) };
-    Get.reset();
-    cleanup();
-    const again = await launch(kv, { token: 'tok' });
-    again.locatedCity = beijing;
-    await act(() => again.loadUserInfo());
-    await pause();
+    const again = await restartAndReload(['user', 'chosenCity']);
     expect(again.user.value.city).toBe('310100');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(cityRequests()).toHaveLength(1);
