@@ -9,7 +9,14 @@ export class RequestFailure extends Error {
   constructor(
     message: string,
     readonly kind: 'refused' | 'noReply' | 'expired' = 'refused',
+    /** The service's code of a refusal. */
+    readonly code?: number,
   ) {
     super(message);
+  }
+
+  /** The service answered that what was asked for is not there for this user (gone, or hidden). */
+  get isUnavailable(): boolean {
+    return this.kind === 'refused' && (this.code === 403 || this.code === 404);
   }
 }
