@@ -133,7 +133,7 @@ test("paging a user's records skips and repeats none, also when the end is reach
   expect(shown).toEqual(Array.from({ length: 25 }, (_, i) => `第${25 - i}笔`));
 });
 
-test('another\'s home from a feed card\'s author: the default cover until the user arrives, "1.2万" followers, block and unblock', async ({
+test('another\'s home from a feed card\'s author: the default cover until the user arrives, "1.2万" followers, block (which ends the follow) and unblock', async ({
   page,
 }) => {
   const feed = await call<FeedRecord[]>(
@@ -144,7 +144,7 @@ test('another\'s home from a feed card\'s author: the default cover until the us
   );
   const record = feed.find((r) => r.userId !== demo.id && r.remark);
   if (!record) throw new Error('the feed has no record of another user');
-  const other = await call<{ cover: string | null; nickname: string }>(
+  const other = await call<{ cover: string | null; nickname: string; followed: boolean }>(
     page.request,
     demo.token,
     'GET',
@@ -218,11 +218,17 @@ test('another\'s home from a feed card\'s author: the default cover until the us
     await expect(header(page).getByText('已屏蔽', { exact: true })).toHaveCount(0);
     expect(blocks).toEqual([]);
 
+    // Followed before the block; the service ends the follow with it.
+    if (!other.followed) {
+      await header(page).getByRole('button', { name: '关注', exact: true }).click();
+    }
+    await expect(header(page).getByRole('button', { name: '取关' })).toBeVisible();
     await header(page).getByRole('button', { name: '更多' }).click();
     await page.getByRole('button', { name: '屏蔽用户' }).click();
     await question.getByRole('button', { name: '屏蔽', exact: true }).click();
     await expect(page.getByText('已屏蔽该用户', { exact: true })).toBeVisible();
     await expect(header(page).getByText('已屏蔽', { exact: true })).toBeVisible();
+    await expect(header(page).getByRole('button', { name: '关注', exact: true })).toBeVisible();
     await shotsOf(page, 'user-home-blocked');
     await page.setViewportSize({ width: 430, height: 2400 });
     const after = await call<FeedRecord[]>(
@@ -244,6 +250,9 @@ test('another\'s home from a feed card\'s author: the default cover until the us
   } finally {
     await call(page.request, demo.token, 'POST', '/v2/user/removeFromBlacklist', {
       targetUserId: record.userId,
+    });
+    await call(page.request, demo.token, 'POST', `/v1/follow/${other.followed ? '' : 'un'}follow`, {
+      followedUserId: record.userId,
     });
   }
 });

@@ -123,6 +123,13 @@ export class UserHomeController extends ApiController {
     this._updateUser((user) => {
       user.inBlacklist = true;
     });
+    this._afterBlockChange();
+  }
+
+  /** What a block changes beyond the flag (the follows between the two, say) is the service's. */
+  private _afterBlockChange(): void {
+    this._loadHeader();
+    this.appController.bus.fire(new FollowChangedEvent(this.userId));
   }
 
   async removeFromBlacklist(): Promise<void> {
@@ -135,6 +142,7 @@ export class UserHomeController extends ApiController {
     this._updateUser((user) => {
       user.inBlacklist = false;
     });
+    this._afterBlockChange();
     // From page 0 again; a page still on its way is dropped, not appended.
     this.records.clear();
     this.records.load();
