@@ -1,4 +1,5 @@
 import { ApiController } from '../base/ApiController';
+import { RequestCancelled } from '../base/RequestCancelled';
 import { sessionExpiry } from '../base/sessionExpiry';
 import { sessionReset } from '../base/sessionReset';
 import { EventBus } from '../platform/EventBus';
@@ -42,6 +43,8 @@ export class AppController extends ApiController {
   /** True from then on: names of places drawn before the lists came are drawn again. */
   readonly citiesRead = new Rx(false);
   readonly myDesireRank = new Rx<RankItem | undefined>(undefined);
+  /** Why the latest reload of the user or their rank failed; absent once one succeeds. */
+  readonly userLoadFailure = new Rx<unknown>(undefined);
 
   get token(): string {
     return tokenStore.get();
@@ -103,6 +106,7 @@ export class AppController extends ApiController {
     this.token = '';
     this.user.value = new UserTo();
     this.myDesireRank.value = undefined;
+    this.userLoadFailure.value = undefined;
     sessionReset.run();
   }
 
@@ -123,9 +127,11 @@ export class AppController extends ApiController {
       this.myDesireRank.value = await this.doRequest(rankService.getMyDesireRank(), {
         handleError: false,
       });
+      this.userLoadFailure.value = undefined;
       return true;
     } catch (error) {
       log.debug('loadUserInfo failed', error);
+      if (!(error instanceof RequestCancelled)) this.userLoadFailure.value = error;
       return false;
     }
   }

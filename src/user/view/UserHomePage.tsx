@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { RecordGrid } from '../../common/view/RecordGrid';
 import { useController } from '../../platform/useController';
 import { useRouteArguments } from '../../platform/useRouteArguments';
+import { LoadFailedNote } from '../../widget/LoadFailedNote';
 import { UserHomeController } from '../controller/UserHomeController';
 import { SavingStatsBar } from './SavingStatsBar';
 import { UserHomeHeader } from './UserHomeHeader';
@@ -15,7 +16,12 @@ export function UserHomePage() {
   return (
     <div className={styles.page}>
       <UserHomeHeader controller={controller} />
-      <SavingStatsBar stats={controller.stats} />
+      <SavingStatsBar stats={controller.stats} failure={controller.notice.text} />
+      <LoadFailedNote
+        text={controller.notice.text}
+        onRetry={() => controller.retry()}
+        className={styles.note}
+      />
       <div className={styles.grid}>
         <RecordGrid
           feed={controller.records}
