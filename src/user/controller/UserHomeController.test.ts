@@ -3,6 +3,7 @@ import { AppBinding } from '../../AppBinding';
 import { json, type ScriptedServer, type SeenRequest } from '../../base/testing/scriptedServer';
 import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
 import { AppController } from '../../common/AppController';
+import { FollowChangedEvent } from '../../common/FollowChangedEvent';
 import { UserTo } from '../../common/model/UserTo';
 import { Get } from '../../platform/Get';
 import { navigator } from '../../platform/navigator';
@@ -98,15 +99,38 @@ describe('follow and unfollow', () => {
   it.each([
     [true, '关注成功', true],
     [false, '操作失败', false],
-  ])('an answer of %s: "%s"', async (answer, toast, followed) => {
+  ])('an answer of %s: "%s"; a follow reads the header again', async (answer, toast, followed) => {
     answers['/api/v1/follow/follow'] = answer;
     const c = open(7);
     await vi.waitFor(() => expect(c.shownUser.value).toBeDefined());
+    answers['/api/v2/user/info'] = { id: 7, nickname: '阿澄', followed, inBlacklist: false };
+    answers['/api/v1/saving/stats'] = { totalFollower: answer ? 4 : 3 };
     await c.toggleFollow();
     expect(toastTexts()).toEqual([toast]);
     expect(c.shownUser.value?.followed).toBe(followed);
+    await vi.waitFor(() => expect(sent('/api/v1/saving/stats')).toBe(answer ? 2 : 1));
+    await vi.waitFor(() => expect(c.stats.value?.totalFollower).toBe(answer ? 4 : 3));
+    expect(c.shownUser.value?.followed).toBe(followed);
   });
 });
+
+it.each([
+  ["one's own home, for anyone", undefined, 9, 2],
+  ['the home of the user concerned', 7, 7, 2],
+  ["another user's home, for someone else", 7, 9, 1],
+])(
+  'a follow or unfollow elsewhere reads the header of %s again',
+  async (_, shownUserId, changedUserId, reads) => {
+    const c = open(shownUserId);
+    await vi.waitFor(() => expect(c.stats.value?.totalFollower).toBe(3));
+    answers['/api/v1/saving/stats'] = { totalFollower: 4 };
+    Get.find(AppController).bus.fire(new FollowChangedEvent(changedUserId));
+    await vi.waitFor(() => expect(sent('/api/v1/saving/stats')).toBe(reads));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent('/api/v1/saving/stats')).toBe(reads);
+    expect(c.stats.value?.totalFollower).toBe(reads === 2 ? 4 : 3);
+  },
+);
 
 it('unblocking starts again from page 0 and drops a page still on its way; the header is read again', async () => {
   const c = open(7);

@@ -66,6 +66,13 @@ export class UserHomeController extends ApiController {
       },
       { reload: () => void this.loadHeader() },
     );
+    // A follow or unfollow anywhere changes one's own totals, and the shown user's
+    // followers and follow button: read again, as the service counts them.
+    this.addSubscription(
+      this.appController.bus.on(FollowChangedEvent, ({ userId }) => {
+        if (this.isOwnPage || userId === this.userId) void this.loadHeader();
+      }),
+    );
     if (this._argumentUserId !== undefined) {
       this.userId = this._argumentUserId;
       return;
@@ -151,7 +158,6 @@ export class UserHomeController extends ApiController {
 
   /** What a block changes beyond the flag (the follows between the two, say) is the service's. */
   private _afterBlockChange(): void {
-    void this.loadHeader();
     this.appController.bus.fire(new FollowChangedEvent(this.userId));
   }
 
