@@ -167,25 +167,20 @@ interface KeptScreen {
   asData?: (page: Page) => Locator;
 }
 
+/** A tab's screen: opened by its tab, loaded again by leaving it and coming back. */
+const tabScreen = (name: string, kept: (page: Page) => Locator): KeptScreen => ({
+  name,
+  open: (page) => tab(page, name).click(),
+  async again(page) {
+    await tab(page, '首页').click();
+    await tab(page, name).click();
+  },
+  kept,
+});
+
 const keptScreens: KeptScreen[] = [
-  {
-    name: '消息',
-    open: (page) => tab(page, '消息').click(),
-    async again(page) {
-      await tab(page, '首页').click();
-      await tab(page, '消息').click();
-    },
-    kept: messageRows,
-  },
-  {
-    name: '我的',
-    open: (page) => tab(page, '我的').click(),
-    async again(page) {
-      await tab(page, '首页').click();
-      await tab(page, '我的').click();
-    },
-    kept: rankRow,
-  },
+  tabScreen('消息', messageRows),
+  tabScreen('我的', rankRow),
   {
     name: 'the own home',
     async open(page) {
@@ -200,15 +195,7 @@ const keptScreens: KeptScreen[] = [
     kept: (page) => onTop(page, 'header').getByText(demo.nickname, { exact: true }),
     asData: (page) => onTop(page, 'header').getByRole('button', { name: /^0\s*(粉丝|关注|获赞)$/ }),
   },
-  {
-    name: '记录',
-    open: (page) => tab(page, '记录').click(),
-    async again(page) {
-      await tab(page, '首页').click();
-      await tab(page, '记录').click();
-    },
-    kept: (page) => targetCard(page, '周目标'),
-  },
+  tabScreen('记录', (page) => targetCard(page, '周目标')),
 ];
 
 for (const screen of keptScreens) {
