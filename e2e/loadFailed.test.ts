@@ -141,8 +141,12 @@ for (const screen of screens) {
     );
     await shot(page, `load-failed-${screen.name}`);
     await online(page);
-    for (const retry of await where.getByRole('button', { name: '重试' }).all())
-      await retry.click();
+    // Each "重试" loads its own part, and goes once that part is in.
+    const retries = where.getByRole('button', { name: '重试' }).filter({ visible: true });
+    for (let left = await retries.count(); left > 0; left = await retries.count()) {
+      await retries.first().click();
+      await expect.poll(() => retries.count()).toBeLessThan(left);
+    }
     await expect(screen.shown(where)).toBeVisible();
     await expect(
       where.getByText('加载失败', { exact: true }).filter({ visible: true }),

@@ -512,7 +512,7 @@ test('opened from an activity message: "当前评论" scrolled into view, its hi
   await expect(detail(page).getByRole('region', { name: '当前评论' })).toHaveText('当前评论');
 });
 
-test('the same record twice on the stack: two pages, each with its own state', async ({
+test('the same record twice on the stack: two pages, each with its own controller; a thumb given on one shows on the other', async ({
   page,
   request,
 }) => {
@@ -538,11 +538,12 @@ test('the same record twice on the stack: two pages, each with its own state', a
   await expect(likeCount(page)).toHaveText(String(before + 1));
   await expect(thumbIcon(page, '点赞')).toHaveAttribute('src', /thumb_up_selected/);
 
-  // Back on the first page: its own record object, untouched by the other page, still working.
+  // Back on the first page: its own record object, which took the thumb given on the other.
   await detail(page).getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(detail(page).getByText(texts.planned(record))).toBeVisible();
-  await expect(likeCount(page)).toHaveText(String(before));
+  await expect(likeCount(page)).toHaveText(String(before + 1));
+  await expect(thumbIcon(page, '点赞')).toHaveAttribute('src', /thumb_up_selected/);
   await thumb(page, '点踩').click();
   await expect(thumbIcon(page, '点踩')).toHaveAttribute('src', /thumb_down_selected/);
   await expect(likeCount(page)).toHaveText(String(before - 1));

@@ -87,12 +87,6 @@ export class UserHomeController extends ApiController {
     this.records.load();
   }
 
-  /** The note's "重试": the header, and the records when their first page failed too. */
-  retry(): void {
-    void this.loadHeader();
-    if (this.records.failed.value) this.records.refresh();
-  }
-
   /** The header's user and totals; a failure is said over what the header shows. */
   async loadHeader(): Promise<void> {
     const failures = await Promise.all([

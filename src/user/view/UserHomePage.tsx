@@ -19,7 +19,7 @@ export function UserHomePage() {
       <SavingStatsBar stats={controller.stats} failure={controller.notice.text} />
       <LoadFailedNote
         text={controller.notice.text}
-        onRetry={() => controller.retry()}
+        onRetry={() => void controller.loadHeader()}
         className={styles.note}
       />
       <div className={styles.grid}>
