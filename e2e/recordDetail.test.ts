@@ -564,6 +564,7 @@ test('service failures: the page keeps its state and the typed text', async ({ p
   await expect(toast(page, '网络错误，请稍后重试~')).toBeVisible();
   await expect(d.getByText('加载失败', { exact: true })).toBeVisible();
   await expect(d.getByRole('heading', { name: '暂无评论' })).toHaveCount(0);
+  await expect(d.getByRole('button', { name: '评论', exact: true })).toHaveText('-');
   await expect(d.getByRole('button', { name: /^(关注|取关)$/ })).toHaveCount(0);
   await page.unrouteAll();
   await d.getByRole('button', { name: '重试' }).click();
