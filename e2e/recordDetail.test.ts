@@ -1,5 +1,4 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { logInWithSession } from './demoUser';
 import {
   clientToken,
   commentCount,
@@ -12,6 +11,7 @@ import {
   moveLikes,
   openDiscover,
   openFromDiscover,
+  openFromDiscoverAs,
   revealCard,
   scrollDiscover,
   seededPhone,
@@ -231,9 +231,7 @@ test('a login from a card: the detail shows the thumb the reader gave before, an
   // The card's last text is its net like count.
   const cardLikes = (card: Locator) => card.locator('span').last();
 
-  await openDiscover(page);
-  await (await revealCard(page, record)).click();
-  await logInWithSession(page, reader);
+  await openFromDiscoverAs(page, record, reader);
   await expect(likeCount(page)).toHaveText(String(liked));
   await expect(thumbIcon(page, '点赞')).toHaveAttribute('src', /thumb_up_selected/);
 
@@ -267,9 +265,7 @@ test('a record the author has hidden by blocking the reader says so, with nothin
 }) => {
   const record = (await discoverFeed(request)).find((r) => r.userId !== 1) as FeedRecord;
   const reader = await serviceUser(request, freshPhone());
-  await openDiscover(page);
-  await (await revealCard(page, record)).click();
-  await logInWithSession(page, reader);
+  await openFromDiscoverAs(page, record, reader);
   await expect(detail(page).getByText(texts.planned(record))).toBeVisible();
   await detail(page).getByRole('button', { name: '返回' }).click();
 
