@@ -9,7 +9,7 @@ export class RequestFailure extends Error {
   constructor(
     message: string,
     readonly kind: 'refused' | 'noReply' | 'expired' = 'refused',
-    /** The service's code of a refusal. */
+    /** The reply's code, for a refusal. */
     readonly code?: number,
   ) {
     super(message);
