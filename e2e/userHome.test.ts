@@ -153,8 +153,10 @@ test("paging a user's records skips and repeats none, also when the end is reach
   release();
   await scrollAround(grid(page));
   await expect(page.getByText('第1笔', { exact: true })).toBeVisible();
-  await expect.poll(() => asked).toEqual([0, 1, 2]);
+  // There is no end: the empty page after the last may be asked for too, but no page twice or skipped.
+  await expect.poll(() => asked.slice(0, 3)).toEqual([0, 1, 2]);
   await page.unrouteAll({ behavior: 'wait' });
+  expect(asked).toEqual(asked.map((_, i) => i));
   expect(shown).toEqual(Array.from({ length: 25 }, (_, i) => `第${25 - i}笔`));
 });
 
