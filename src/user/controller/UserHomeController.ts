@@ -102,10 +102,22 @@ export class UserHomeController extends ApiController {
           handleError: false,
         }).then((user) => {
           this.shownUser.value = user;
+          this._shareOwnProfile(user);
         }),
       ),
     ]);
     await this.notice.settle(failures, this.shownUser.value !== undefined);
+  }
+
+  /** A fresh record of the logged-in user: the pictures and name drawn elsewhere (我的) follow it. */
+  private _shareOwnProfile(fresh: UserTo): void {
+    const session = this.appController.user;
+    const own = session.value;
+    if (fresh.id === undefined || fresh.id !== own.id) return;
+    const { avatar, cover, nickname } = fresh;
+    if (avatar === own.avatar && cover === own.cover && nickname === own.nickname) return;
+    Object.assign(own, { avatar, cover, nickname });
+    session.refresh();
   }
 
   override onClose(): void {
