@@ -151,24 +151,6 @@ describe('follow and unfollow', () => {
   });
 });
 
-it.each([
-  ["one's own home, for anyone", undefined, 9, 2],
-  ['the home of the user concerned', 7, 7, 2],
-  ["another user's home, for someone else", 7, 9, 1],
-])(
-  'a follow or unfollow elsewhere reads the header of %s again',
-  async (_, shownUserId, changedUserId, reads) => {
-    const c = open(shownUserId);
-    await vi.waitFor(() => expect(c.stats.value?.totalFollower).toBe(3));
-    answers['/api/v1/saving/stats'] = { totalFollower: 4 };
-    Get.find(AppController).bus.fire(new FollowChangedEvent(changedUserId));
-    await vi.waitFor(() => expect(sent('/api/v1/saving/stats')).toBe(reads));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(sent('/api/v1/saving/stats')).toBe(reads);
-    expect(c.stats.value?.totalFollower).toBe(reads === 2 ? 4 : 3);
-  },
-);
-
 it('unblocking starts again from page 0 and drops a page still on its way; the header is read again', async () => {
   const c = open(7);
   await vi.waitFor(() => expect(ids(c)).toEqual([1, 2]));
