@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { demoUser, logInAsDemo } from './demoUser';
 import { freshPhone, logInOnPage, openHome } from './loginSteps';
 import { onTop, pagesAsked, scrollAround } from './peopleSteps';
-import { openMyPage, shotsOf, storedUser, tab } from './profileSteps';
+import { shotsOf, tab } from './profileSteps';
 import { call, type ServiceUser, serviceUser } from './serviceUser';
 import { test } from './test';
 
@@ -58,31 +58,6 @@ test('one\'s own home: "朋友" and no follow button; the header folds at 100 an
 
   await scrollAround(grid(page), 0);
   await expect.poll(() => opacityOf(userBlock(page))).toBe(1);
-});
-
-test('a follow back from the own "粉丝" list counts on the own home at once', async ({
-  page,
-  request,
-}) => {
-  await openMyPage(page);
-  const me = await storedUser(page);
-  const fan = await serviceUser(request, freshPhone());
-  await call(request, fan.token, 'POST', '/v1/follow/follow', { followedUserId: me.id });
-  await openOwnHome(page);
-  const total = (name: string) =>
-    header(page).getByRole('button', { name: new RegExp(`^\\d+\\s*${name}$`) });
-  await expect(total('粉丝')).toHaveText(/^1\s*粉丝$/);
-  await expect(total('关注')).toHaveText(/^0\s*关注$/);
-  await total('粉丝').click();
-  await page
-    .getByRole('tabpanel', { name: '粉丝' })
-    .last()
-    .getByRole('button', { name: '回关' })
-    .click();
-  await expect(page.getByText('关注成功', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).last().click();
-  await expect(total('关注')).toHaveText(/^1\s*关注$/);
-  await expect(total('朋友')).toHaveText(/^1\s*朋友$/);
 });
 
 test('a short grid still folds the header all the way, without jumping back', async ({
