@@ -33,6 +33,7 @@ export function RecordGrid({ feed, position, emptyText }: RecordGridProps) {
   const loading = useRx(feed.loading);
   const generation = useRx(feed.generation);
   const failed = useRx(feed.failed);
+  const changedInPlace = useRx(feed.changed);
   useEffect(() => feed.show(), [feed]);
 
   if (records.length === 0 && failed && !loading)
@@ -60,7 +61,7 @@ export function RecordGrid({ feed, position, emptyText }: RecordGridProps) {
       itemKey={(_, index) => index}
       estimateHeight={recordItemHeight}
       position={position}
-      version={version}
+      version={version + changedInPlace}
       renderItem={(record, _, width) =>
         WidgetApi.onTap(
           <RecordItem record={record} width={width} />,
