@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { displayFontPrecache } from './scripts/displayFontPrecache.ts';
 import { webOnlyPrecache } from './scripts/webOnlyPrecache.ts';
 
@@ -66,7 +67,14 @@ const installable = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), warnOnMissingService, webOnly.plugin, displayFont.plugin, installable],
+  plugins: [
+    react(),
+    warnOnMissingService,
+    contentSecurityPolicyPlugin(),
+    webOnly.plugin,
+    displayFont.plugin,
+    installable,
+  ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
