@@ -12,7 +12,7 @@ describe('contentSecurityPolicy', () => {
       { apiBase: 'https://api.example/api/', staticHost: 'https://static.example/' },
       {
         'script-src': ["'self'"],
-        'connect-src': ["'self'", 'https://api.example', 'https://static.example'],
+        'connect-src': ["'self'", 'https://api.example', 'https://static.example', 'blob:'],
         'img-src': ["'self'", 'https://static.example', 'blob:', 'data:'],
         'frame-src': ['https://static.example'],
       },
@@ -30,6 +30,7 @@ describe('contentSecurityPolicy', () => {
         'connect-src': [
           "'self'",
           'http://127.0.0.1:8787',
+          'blob:',
           'http://127.0.0.1:5173',
           'ws://127.0.0.1:5173',
         ],

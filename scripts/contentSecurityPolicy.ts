@@ -31,7 +31,8 @@ export function contentSecurityPolicy(hosts: PolicyHosts): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src ${list("'self'", statics, 'blob:', 'data:')}`,
     "font-src 'self'",
-    `connect-src ${list("'self'", service, statics, ...(hosts.devOrigins ?? []))}`,
+    // blob: reads back the page's own pictures.
+    `connect-src ${list("'self'", service, statics, 'blob:', ...(hosts.devOrigins ?? []))}`,
     `frame-src ${statics}`,
     "worker-src 'self'",
     "object-src 'none'",
