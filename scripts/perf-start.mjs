@@ -267,7 +267,10 @@ const watch = () => {
     for (const entry of list.getEntries()) seen.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
   new MutationObserver(() => {
-    for (const img of document.querySelectorAll('article img:not([elementtiming])'))
+    // The photo: the card's first block; the avatar and the like icon are below it.
+    for (const img of document.querySelectorAll(
+      'article > div:first-child img:not([elementtiming])',
+    ))
       img.setAttribute('elementtiming', 'card');
   }).observe(document, { childList: true, subtree: true });
 };
