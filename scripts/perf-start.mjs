@@ -106,6 +106,8 @@ async function startService() {
     env: {
       ...process.env,
       PORT: String(servicePort),
+      // Its pictures are addressed on the HTTPS origin that passes them on.
+      PUBLIC_ORIGIN: origin,
       DB_PATH: ':memory:',
       SEED: '1',
       // The feeds' measuring service: its photos include camera-size ones.
@@ -319,6 +321,15 @@ async function measure(profile, spki, path, { clearCache = false, isCard = true 
       ?.evaluate(() => ({
         seen: window.__start,
         cards: document.querySelectorAll('article').length,
+        photos: [...document.querySelectorAll('article > div:first-child img')].map(
+          (img) =>
+            `${img.getAttribute('elementtiming')} ${img.complete} ${img.naturalWidth} ${img.src}`,
+        ),
+        requests: performance
+          .getEntriesByType('resource')
+          .filter((e) => e.initiatorType === 'img' && !e.name.includes('/assets/'))
+          .map((e) => `${e.responseStatus} ${e.name}`)
+          .slice(0, 4),
         text: document.body.textContent?.slice(0, 200),
       }))
       .catch(() => undefined);
