@@ -60,8 +60,9 @@ export function RecordGrid({ feed, position, emptyText }: RecordGridProps) {
       estimateHeight={recordItemHeight}
       position={position}
       version={version}
-      renderItem={(record, _, width) =>
-        WidgetApi.onTap(<RecordItem record={record} width={width} />, () =>
+      renderItem={(record, index, width) =>
+        // The first two rows are the first screen.
+        WidgetApi.onTap(<RecordItem record={record} width={width} first={index < 4} />, () =>
           navigator.openFromTap(() => open(record)),
         )
       }
