@@ -7,10 +7,11 @@ import { bodyFields, bool, type Fields, int, queryInt, text } from '../http/vali
 import { userTo } from '../wire/userTo';
 
 const DIVISION = /^\d{6}$/;
+const BLANK = /^\s*$/u;
 const REPORT_KINDS = 9;
 
 export function userRoutes(deps: Deps, auth: Auth): Route[] {
-  const { config, users, social, records } = deps;
+  const { config, db, users, social, records } = deps;
 
   function existingUser(id: number) {
     const user = users.byId(id);
@@ -48,7 +49,10 @@ export function userRoutes(deps: Deps, auth: Auth): Route[] {
       return auth.login(phone, text(fields, 'captcha', { max: 20 }));
     }),
     userRoute('POST', '/modifyNickName', ({ viewer, body }) => {
-      users.setNickname(viewer, text(bodyFields(body), 'nickName', { max: 20 }));
+      const nickname = text(bodyFields(body), 'nickName', { max: 20 });
+      // A name of blanks draws as no name at all.
+      if (BLANK.test(nickname)) throw badRequest('昵称不能为空');
+      users.setNickname(viewer, nickname);
       return true;
     }),
     userRoute('POST', '/modifyAvatar', ({ viewer, body, now }) => {
@@ -86,8 +90,14 @@ export function userRoutes(deps: Deps, auth: Auth): Route[] {
       users.addReport({ userId: viewer, recordId, type, description, createdAt: now });
       return true;
     }),
+    // A block ends the follows between the two, both ways.
     userRoute('POST', '/addToBlacklist', ({ viewer, body, now }) => {
-      social.block(viewer, otherUser(viewer, bodyFields(body)), now);
+      const target = otherUser(viewer, bodyFields(body));
+      db.transaction(() => {
+        social.block(viewer, target, now);
+        social.unfollow(viewer, target);
+        social.unfollow(target, viewer);
+      })();
       return true;
     }),
     userRoute('POST', '/removeFromBlacklist', ({ viewer, body }) => {

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { RecordGrid } from '../../common/view/RecordGrid';
+import { useClosedWithOwner } from '../../common/view/useClosedWithOwner';
 import { useController } from '../../platform/useController';
 import { useRouteArguments } from '../../platform/useRouteArguments';
+import { LoadFailedNote } from '../../widget/LoadFailedNote';
 import { UserHomeController } from '../controller/UserHomeController';
 import { SavingStatsBar } from './SavingStatsBar';
 import { UserHomeHeader } from './UserHomeHeader';
@@ -12,10 +14,16 @@ export function UserHomePage() {
   const { userId } = useRouteArguments<{ userId?: number | null }>();
   const [tag] = useState(UserHomeController.nextTag);
   const controller = useController(() => new UserHomeController(userId ?? undefined), { tag });
+  useClosedWithOwner(controller.isOwnPage);
   return (
     <div className={styles.page}>
       <UserHomeHeader controller={controller} />
-      <SavingStatsBar stats={controller.stats} />
+      <SavingStatsBar stats={controller.stats} failure={controller.notice.text} />
+      <LoadFailedNote
+        text={controller.notice.text}
+        onRetry={() => void controller.loadHeader()}
+        className={styles.note}
+      />
       <div className={styles.grid}>
         <RecordGrid
           feed={controller.records}
