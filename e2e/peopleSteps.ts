@@ -10,18 +10,30 @@ export const onTop = (page: Page, selector: string) =>
 /** The rows the paged list on top has drawn, in order. */
 export const listRows = (page: Page) => onTop(page, '[data-index]');
 
-/** Scrolls the scrolling box around `inside` to `top` (its end when absent), as a finger would. */
+/**
+ * Scrolls the scrolling box around `inside` to `top` (its end when absent), as a finger
+ * would: the list hears of it once, and has heard when this returns. A box already
+ * there is reported to as if the finger pushed at the end again.
+ */
 export async function scrollAround(inside: Locator, top?: number): Promise<void> {
   // A windowed list may drop the row between finding it and scrolling: find it again.
   await expect(async () => {
-    await inside.evaluate((element, to) => {
-      let box = element.parentElement;
-      while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) {
-        box = box.parentElement;
+    await inside.evaluate(async (element, to) => {
+      let found = element.parentElement;
+      while (found && !['auto', 'scroll'].includes(getComputedStyle(found).overflowY)) {
+        found = found.parentElement;
       }
-      if (!box) throw new Error('no scrolling box around the element');
+      if (!found) throw new Error('no scrolling box around the element');
+      const box = found;
+      const from = box.scrollTop;
       box.scrollTop = to ?? box.scrollHeight;
-      box.dispatchEvent(new Event('scroll'));
+      if (box.scrollTop === from) {
+        box.dispatchEvent(new Event('scroll'));
+        return;
+      }
+      // The browser reports the move itself, in its next frame; a second report
+      // of our own would be a second arrival at the end.
+      await new Promise((resolve) => box.addEventListener('scroll', resolve, { once: true }));
     }, top);
   }).toPass({ timeout: 5_000 });
 }
