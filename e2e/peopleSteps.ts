@@ -31,9 +31,19 @@ export async function scrollAround(inside: Locator, top?: number): Promise<void>
         box.dispatchEvent(new Event('scroll'));
         return;
       }
-      // The browser reports the move itself, in its next frame; a second report
-      // of our own would be a second arrival at the end.
-      await new Promise((resolve) => box.addEventListener('scroll', resolve, { once: true }));
+      // The browser reports the move itself, in its next frame: a report of our own would
+      // be a second arrival at the end. Rows measured meanwhile may have moved the end on;
+      // then the list heard of a stop short of it, and the finger goes on to the end.
+      const atEnd = await new Promise<boolean>((resolve) => {
+        const heard = (event: Event) => {
+          if (event.target !== box) return;
+          document.removeEventListener('scroll', heard, true);
+          resolve(box.scrollTop + box.clientHeight >= box.scrollHeight - 1);
+        };
+        // Before the list's own listeners, which may draw rows and move the end again.
+        document.addEventListener('scroll', heard, true);
+      });
+      if (to === undefined && !atEnd) throw new Error('the end moved on during the scroll');
     }, top);
   }).toPass({ timeout: 5_000 });
 }
