@@ -13,6 +13,7 @@ import { openRecordDetail } from './openRecordDetail';
 import styles from './RecordGrid.module.css';
 import { RecordItem } from './RecordItem';
 import { recordItemHeight } from './recordItemHeight';
+import { recordTexts } from './recordTexts';
 
 interface RecordGridProps {
   feed: RecordFeed;
@@ -32,6 +33,7 @@ export function RecordGrid({ feed, position, emptyText }: RecordGridProps) {
   const loading = useRx(feed.loading);
   const generation = useRx(feed.generation);
   const failed = useRx(feed.failed);
+  const changedInPlace = useRx(feed.changed);
   useEffect(() => feed.show(), [feed]);
 
   if (records.length === 0 && failed && !loading)
@@ -59,10 +61,13 @@ export function RecordGrid({ feed, position, emptyText }: RecordGridProps) {
       itemKey={(_, index) => index}
       estimateHeight={recordItemHeight}
       position={position}
-      version={version}
+      version={version + changedInPlace}
       renderItem={(record, _, width) =>
-        WidgetApi.onTap(<RecordItem record={record} width={width} />, () =>
-          navigator.openFromTap(() => open(record)),
+        WidgetApi.onTap(
+          <RecordItem record={record} width={width} />,
+          () => navigator.openFromTap(() => open(record)),
+          recordTexts.cardName(record),
+          recordTexts.remark(record.remark),
         )
       }
       footer={
