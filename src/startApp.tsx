@@ -8,11 +8,13 @@ import { FirstLaunchPage } from './first_launch/view/FirstLaunchPage';
 import { loadHomePage } from './home/view/loadHomePage';
 import { homeShellFailure } from './home/view/openHomeShell';
 import { MyApp } from './MyApp';
+import { careMode } from './platform/careMode';
 import { Get } from './platform/Get';
 import { log } from './platform/log';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { splash } from './platform/splash';
 import { stores } from './platform/stores';
+import { followSystemTextScale } from './platform/textScale';
 import { whenIdle } from './platform/whenIdle';
 
 /** Brings the client up in `root`; the launch screen stays until the first screen is built. */
@@ -25,6 +27,8 @@ export async function startApp(root: HTMLElement): Promise<void> {
     log.error('stores unavailable; starting with memory only', error);
     await stores.installMemory();
   }
+  careMode.load();
+  followSystemTextScale();
   const app = Get.put(new AppController(), { permanent: true });
   if (app.isLicenseAgree) await initAfterPrivacyAgreed();
   // A failure here is met again, and explained, where the services are needed. The consent

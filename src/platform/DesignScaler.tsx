@@ -6,18 +6,34 @@ import {
   useRef,
   useState,
 } from 'react';
+import { careMode, careTextScale } from './careMode';
 import styles from './DesignScaler.module.css';
-import { columnSize, designScale, hairline, scaleFor } from './designScale';
+import { columnSize, designScale, hairline, pageZoom, scaleFor } from './designScale';
 import { isNativePlatform } from './isNativePlatform';
+import { rootFontPx } from './textScale';
+import { useRx } from './useRx';
 
 function measure() {
-  return { ...columnSize(window.innerWidth, window.innerHeight), ratio: window.devicePixelRatio };
+  return {
+    ...columnSize(window.innerWidth, window.innerHeight),
+    ratio: window.devicePixelRatio,
+    // Zoom narrows the page; text keeps its size in CSS px, as on any site.
+    zoom: isNativePlatform() ? 1 : pageZoom(window.innerWidth, window.outerWidth, screen.width),
+  };
+}
+
+/** The user's text scale: the root font size (the browser's text size, or the system's). */
+function readTextScale(probe: HTMLElement | null): number {
+  const width = probe?.getBoundingClientRect().width ?? 0;
+  return width > 0 ? width / rootFontPx : 1;
 }
 
 /**
  * The app column ("the screen") with the design scaler's custom properties:
- * write `calc(16 * var(--w))` for a width or font, `--h` for heights, `--r` for radii,
- * and `var(--safe-bottom)` for the room a page keeps free at its bottom.
+ * write `calc(16 * var(--w))` for a width, `--t` for a font size and the height of a box
+ * that holds text (a minimum height, so that it grows with the text), `--h` for other
+ * heights, `--r` for radii, and `var(--safe-bottom)` for the room a page keeps free at its
+ * bottom. `--t` follows the root font size (the user's text size), page zoom and 关怀模式.
  *
  * In the Android app the page draws behind the system navigation bar on every
  * version (as Android 15 demands): the column ends above the bar and the strip
@@ -27,7 +43,10 @@ export function DesignScaler({ children }: { children: ReactNode }) {
   const [size, setSize] = useState(measure);
   const [native] = useState(isNativePlatform);
   const [barInset, setBarInset] = useState(0);
+  const [userText, setUserText] = useState(1);
+  const care = useRx(careMode.on);
   const probe = useRef<HTMLDivElement>(null);
+  const textProbe = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     const onResize = () => setSize(measure());
@@ -46,18 +65,38 @@ export function DesignScaler({ children }: { children: ReactNode }) {
     return () => observer?.disconnect();
   }, []);
 
+  // A change of the root font size resizes the probe, which is 1rem wide.
+  useLayoutEffect(() => {
+    const element = textProbe.current;
+    const read = () => setUserText(readTextScale(element));
+    read();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(read);
+    if (element) observer?.observe(element);
+    return () => observer?.disconnect();
+  }, []);
+
   const height = size.height - barInset;
-  const scale = useMemo(() => scaleFor(size.width, height), [size.width, height]);
+  const textScale = userText * size.zoom * (care ? careTextScale : 1);
+  const scale = useMemo(
+    () => scaleFor(size.width, height, textScale),
+    [size.width, height, textScale],
+  );
   const line = `${hairline(scale.h, size.ratio)}px`;
   useLayoutEffect(() => {
     designScale.value = scale;
     // Also on the root, so that anything drawn outside the column scales alike.
-    const root = document.documentElement.style;
-    root.setProperty('--w', `${scale.w}px`);
-    root.setProperty('--h', `${scale.h}px`);
-    root.setProperty('--r', `${scale.r}px`);
-    root.setProperty('--hairline', line);
+    const root = document.documentElement;
+    root.style.setProperty('--w', `${scale.w}px`);
+    root.style.setProperty('--h', `${scale.h}px`);
+    root.style.setProperty('--r', `${scale.r}px`);
+    root.style.setProperty('--t', `${scale.t}px`);
+    root.style.setProperty('--hairline', line);
   }, [scale, line]);
+
+  // The high-contrast colours and larger targets of 关怀模式 hang on this attribute.
+  useLayoutEffect(() => {
+    document.documentElement.toggleAttribute('data-care-mode', care);
+  }, [care]);
 
   useLayoutEffect(() => {
     // The column already ends above the navigation bar.
@@ -70,6 +109,7 @@ export function DesignScaler({ children }: { children: ReactNode }) {
     '--w': `${scale.w}px`,
     '--h': `${scale.h}px`,
     '--r': `${scale.r}px`,
+    '--t': `${scale.t}px`,
     '--hairline': line,
   } as CSSProperties;
 
@@ -79,6 +119,7 @@ export function DesignScaler({ children }: { children: ReactNode }) {
         {children}
       </div>
       {native && <div ref={probe} className={styles.navigationBar} data-bar-inset="" />}
+      <div ref={textProbe} className={styles.textProbe} aria-hidden="true" />
     </div>
   );
 }

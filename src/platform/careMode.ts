@@ -1,0 +1,24 @@
+import { Rx } from './Rx';
+import { stores } from './stores';
+
+const key = 'careMode';
+
+/** Text this much larger (on top of the system's scale) in care mode. */
+export const careTextScale = 1.3;
+
+/**
+ * 关怀模式, remembered per device: larger text, larger targets, the high-contrast colours
+ * and no decorative motion. The scaler draws it; `load` once the stores are ready.
+ */
+export const careMode = {
+  on: new Rx(false),
+
+  load(): void {
+    this.on.value = stores.kv.get(key) === true;
+  },
+
+  set(value: boolean): void {
+    stores.kv.set(key, value);
+    this.on.value = value;
+  },
+};
