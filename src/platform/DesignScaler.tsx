@@ -33,7 +33,8 @@ function readTextScale(probe: HTMLElement | null): number {
  * write `calc(16 * var(--w))` for a width, `--t` for a font size and the height of a box
  * that holds text (a minimum height, so that it grows with the text), `--h` for other
  * heights, `--r` for radii, and `var(--safe-bottom)` for the room a page keeps free at its
- * bottom. `--t` follows the root font size (the user's text size), page zoom and 关怀模式.
+ * bottom. `--t` follows the root font size (the user's text size), page zoom and 关怀模式;
+ * `--text-scale` is that factor alone, for room that must grow with the text.
  *
  * In the Android app the page draws behind the system navigation bar on every
  * version (as Android 15 demands): the column ends above the bar and the strip
@@ -90,8 +91,9 @@ export function DesignScaler({ children }: { children: ReactNode }) {
     root.style.setProperty('--h', `${scale.h}px`);
     root.style.setProperty('--r', `${scale.r}px`);
     root.style.setProperty('--t', `${scale.t}px`);
+    root.style.setProperty('--text-scale', String(textScale));
     root.style.setProperty('--hairline', line);
-  }, [scale, line]);
+  }, [scale, line, textScale]);
 
   // The high-contrast colours and larger targets of 关怀模式 hang on this attribute.
   useLayoutEffect(() => {
@@ -110,6 +112,7 @@ export function DesignScaler({ children }: { children: ReactNode }) {
     '--h': `${scale.h}px`,
     '--r': `${scale.r}px`,
     '--t': `${scale.t}px`,
+    '--text-scale': textScale,
     '--hairline': line,
   } as CSSProperties;
 
