@@ -6,11 +6,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { careMode, careTextScale } from './careMode';
+import { careMinTarget, careMode, careTextScale } from './careMode';
 import styles from './DesignScaler.module.css';
 import { columnSize, designScale, hairline, pageZoom, scaleFor } from './designScale';
 import { isNativePlatform } from './isNativePlatform';
 import { rootFontPx } from './textScale';
+import { usePrefersMoreContrast } from './usePrefersMoreContrast';
 import { useRx } from './useRx';
 
 function measure() {
@@ -78,9 +79,10 @@ export function DesignScaler({ children }: { children: ReactNode }) {
 
   const height = size.height - barInset;
   const textScale = userText * size.zoom * (care ? careTextScale : 1);
+  const minTarget = care ? careMinTarget : 0;
   const scale = useMemo(
-    () => scaleFor(size.width, height, textScale),
-    [size.width, height, textScale],
+    () => scaleFor(size.width, height, textScale, minTarget),
+    [size.width, height, textScale, minTarget],
   );
   const line = `${hairline(scale.h, size.ratio)}px`;
   useLayoutEffect(() => {
@@ -95,10 +97,14 @@ export function DesignScaler({ children }: { children: ReactNode }) {
     root.style.setProperty('--hairline', line);
   }, [scale, line, textScale]);
 
-  // The high-contrast colours and larger targets of 关怀模式 hang on this attribute.
+  // 关怀模式's larger targets hang on one attribute, the high-contrast colours (its own, and
+  // those the system asks for) on another.
+  const moreContrast = usePrefersMoreContrast();
   useLayoutEffect(() => {
-    document.documentElement.toggleAttribute('data-care-mode', care);
-  }, [care]);
+    const root = document.documentElement;
+    root.toggleAttribute('data-care-mode', care);
+    root.toggleAttribute('data-high-contrast', care || moreContrast);
+  }, [care, moreContrast]);
 
   useLayoutEffect(() => {
     // The column already ends above the navigation bar.

@@ -5,6 +5,8 @@ const key = 'careMode';
 
 /** Text this much larger (on top of the system's scale) in care mode. */
 export const careTextScale = 1.3;
+/** The least size in px of a tap target in care mode. */
+export const careMinTarget = 48;
 
 /**
  * 关怀模式, remembered per device: larger text, larger targets, the high-contrast colours

@@ -9,6 +9,8 @@ export interface DesignScale {
   readonly h: number;
   readonly r: number;
   readonly t: number;
+  /** The least size in px of a tap target: 48 in 关怀模式, else none. */
+  readonly minTarget: number;
 }
 
 export const designWidth = 430;
@@ -24,10 +26,15 @@ export function columnSize(windowWidth: number, windowHeight: number) {
   };
 }
 
-export function scaleFor(width: number, height: number, textScale = 1): DesignScale {
+export function scaleFor(
+  width: number,
+  height: number,
+  textScale = 1,
+  minTarget = 0,
+): DesignScale {
   const w = width / designWidth;
   const h = height / designHeight;
-  return { w, h, r: Math.min(w, h), t: w * textScale };
+  return { w, h, r: Math.min(w, h), t: w * textScale, minTarget };
 }
 
 /**
