@@ -128,7 +128,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
         const across = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
         const down = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
         // Glyph boxes of tight lines overlap a little by themselves.
-        if (across > 2 && down > 0.3 * Math.min(a.rect.height, b.rect.height)) faults.push(`overlap: ${name(a.owner)} / ${name(b.owner)}`);
+        if (across > 2 && down > 0.3 * Math.min(a.rect.height, b.rect.height))
+          faults.push(`overlap: ${name(a.owner)} / ${name(b.owner)}`);
       }
     }
 
@@ -139,7 +140,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
       if (hidden(control)) continue;
       const rect = control.getBoundingClientRect();
       if (rect.width < 1 || rect.height < 1) continue;
-      if (control.parentElement && placed(control.parentElement, rect) === 'cut') faults.push(`out of reach: ${name(control)}`);
+      if (control.parentElement && placed(control.parentElement, rect) === 'cut')
+        faults.push(`out of reach: ${name(control)}`);
     }
     return [...new Set(faults)];
   });

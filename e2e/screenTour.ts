@@ -37,7 +37,9 @@ export async function tourMainScreens(page: Page, user: ServiceUser, visit: Visi
   await see('consent');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('tabpanel', { name: '发现' }).getByRole('button').first()).toBeVisible();
+  await expect(
+    page.getByRole('tabpanel', { name: '发现' }).getByRole('button').first(),
+  ).toBeVisible();
   await see('discover');
 
   await tab(page, '我的').click();
@@ -52,7 +54,10 @@ export async function tourMainScreens(page: Page, user: ServiceUser, visit: Visi
   await see('desire levels');
   await back(page, '段位介绍');
 
-  await page.getByRole('button').filter({ has: page.getByRole('img', { name: '修改昵称' }) }).click();
+  await page
+    .getByRole('button')
+    .filter({ has: page.getByRole('img', { name: '修改昵称' }) })
+    .click();
   await expect(heading(page, '修改昵称')).toBeVisible();
   await see('nickname');
   await back(page, '修改昵称');

@@ -32,7 +32,9 @@ test('at text scale 1, 1.3 and 2 no main screen cuts text, overlaps it or loses 
     await page.evaluate(
       (size) => {
         document.documentElement.style.fontSize = size;
-        return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return new Promise((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(resolve)),
+        );
       },
       scale === 1 ? '' : `${16 * scale}px`,
     );

@@ -128,7 +128,7 @@ export function DesignScaler({ children }: { children: ReactNode }) {
         {children}
       </div>
       {native && <div ref={probe} className={styles.navigationBar} data-bar-inset="" />}
-      <div ref={textProbe} className={styles.textProbe} aria-hidden="true" />
+      <div ref={textProbe} className={styles.textProbe} aria-hidden="true" data-text-probe="" />
     </div>
   );
 }

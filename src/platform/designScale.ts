@@ -26,12 +26,7 @@ export function columnSize(windowWidth: number, windowHeight: number) {
   };
 }
 
-export function scaleFor(
-  width: number,
-  height: number,
-  textScale = 1,
-  minTarget = 0,
-): DesignScale {
+export function scaleFor(width: number, height: number, textScale = 1, minTarget = 0): DesignScale {
   const w = width / designWidth;
   const h = height / designHeight;
   return { w, h, r: Math.min(w, h), t: w * textScale, minTarget };

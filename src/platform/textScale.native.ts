@@ -1,19 +1,19 @@
-import { registerPlugin } from '@capacitor/core';
+import { type Plugin, registerPlugin } from '@capacitor/core';
 import type { TextScaleSource } from './textScale';
 
 interface Scale {
   scale: number;
 }
 
-export interface TextScalePlugin {
+/** Events come through the bridge's own `addListener`. */
+export interface TextScalePlugin extends Pick<Plugin, 'addListener'> {
   get(): Promise<Scale>;
-  addListener(event: 'change', listener: (change: Scale) => void): Promise<unknown>;
 }
 
 export function createNativeTextScale(plugin: TextScalePlugin): TextScaleSource {
   return {
     async follow(apply) {
-      await plugin.addListener('change', (change) => apply(change.scale));
+      await plugin.addListener('change', (change: Scale) => apply(change.scale));
       apply((await plugin.get()).scale);
     },
   };
