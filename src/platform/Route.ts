@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Scope } from './Get';
-import type { StatusBarStyle } from './statusBar';
+import type { StatusBarStyle } from './StatusBarAdapter';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 

@@ -12,7 +12,6 @@ import { deviceInfo, packageInfo } from '../../platform/packageInfo';
 import { Rx } from '../../platform/Rx';
 import { showAlert } from '../../widget/showAlert';
 import { Toast } from '../../widget/Toast';
-import { showUpgradeDialog } from '../view/showUpgradeDialog';
 
 /** Savings of `account` still kept on the device. */
 async function waitingFor(account: number | undefined): Promise<number> {
@@ -58,13 +57,13 @@ export class SettingsController extends ApiController {
     return this.localBuildNumber.value < (remote.buildNumber ?? 1) ? remote : undefined;
   }
 
-  /** The version row: the upgrade dialog for a newer build, else "已是最新版本". */
-  async checkUpgradeOnRequest(): Promise<void> {
+  /** The version row: `offer` a newer build (the upgrade dialog), else "已是最新版本". */
+  async checkUpgradeOnRequest(offer: (version: VersionTo) => unknown): Promise<void> {
     if (this._checking) return;
     this._checking = true;
     try {
       const version = await this.checkUpgrade();
-      if (version) void showUpgradeDialog(version);
+      if (version) void offer(version);
       else Toast.info('已是最新版本');
     } finally {
       this._checking = false;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { VersionTo } from '../../common/model/VersionTo';
-import { type Download, type DownloadProgress, download } from '../../platform/download';
+import type { DownloadAdapter, DownloadProgress } from '../../platform/DownloadAdapter';
+import { download } from '../../platform/download';
 import { Get } from '../../platform/Get';
 import { log } from '../../platform/log';
 import { toasts } from '../../platform/toast';
@@ -11,7 +12,7 @@ const dir = '/storage/emulated/0/Android/data/com.qolent.mossreed/files';
 const target = `${dir}/mossreed.apk`;
 
 /** Device storage as the upgrade sees it, recording what it is asked. */
-class FakeStorage implements Download {
+class FakeStorage implements DownloadAdapter {
   readonly calls: string[] = [];
   granted = true;
   grantOnRequest = true;

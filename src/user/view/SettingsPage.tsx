@@ -8,6 +8,7 @@ import { WidgetApi } from '../../widget/WidgetApi';
 import { SettingsController } from '../controller/SettingsController';
 import { openAboutPage } from './openAboutPage';
 import styles from './SettingsPage.module.css';
+import { showUpgradeDialog } from './showUpgradeDialog';
 
 /**
  * 关怀模式, version, about, account cancellation and logout; the home shell registers the
@@ -36,7 +37,7 @@ export function SettingsPage() {
         <SettingsButton
           title="版本更新"
           rightContent={<span className={styles.version}>{`v${version}`}</span>}
-          onTap={() => void controller.checkUpgradeOnRequest()}
+          onTap={() => void controller.checkUpgradeOnRequest(showUpgradeDialog)}
         />
         {WidgetApi.hDivider()}
         <SettingsButton title="关于我们" onTap={() => void openAboutPage()} />

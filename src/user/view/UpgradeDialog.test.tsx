@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { VersionTo } from '../../common/model/VersionTo';
-import { type Download, download } from '../../platform/download';
+import type { DownloadAdapter } from '../../platform/DownloadAdapter';
+import { download } from '../../platform/download';
 import { Get } from '../../platform/Get';
 import { log } from '../../platform/log';
 import { navigator } from '../../platform/navigator';
@@ -13,7 +14,7 @@ import { showUpgradeDialog } from './showUpgradeDialog';
 /** Storage whose download stays open until the test ends it. */
 function heldStorage() {
   const held = { report: (_r: number, _t: number) => {}, finish: () => {}, fail: () => {} };
-  const storage: Download = {
+  const storage: DownloadAdapter = {
     hasStoragePermission: async () => true,
     requestStoragePermission: async () => true,
     externalStorageDirs: async () => ['downloads'],
