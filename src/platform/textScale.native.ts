@@ -1,5 +1,5 @@
 import { type Plugin, registerPlugin } from '@capacitor/core';
-import type { TextScaleSource } from './textScale';
+import type { TextScaleSource } from './TextScaleSource';
 
 interface Scale {
   scale: number;

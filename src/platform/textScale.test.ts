@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
+import type { TextScaleSource } from './TextScaleSource';
 import { pretendNative } from './testing/fakePlugins';
-import type { TextScaleSource } from './textScale';
 
 let change: (scale: number) => void = () => {};
 vi.mock('./textScale.native', () => ({

@@ -1,14 +1,9 @@
 import { log } from './log';
 import { pickAdapter } from './pickAdapter';
+import type { TextScaleSource } from './TextScaleSource';
 
 /** The size of the root font at text scale 1; the scaler reads the user's text scale from it. */
 export const rootFontPx = 16;
-
-/** Where the system's text scale comes from; the web needs none, the browser sets the root font. */
-export interface TextScaleSource {
-  /** Calls `apply` with the current scale and again whenever it changes. */
-  follow(apply: (scale: number) => void): Promise<void>;
-}
 
 const adapter = pickAdapter<TextScaleSource | undefined>(undefined, () =>
   import('./textScale.native').then((m) => m.nativeTextScale),
