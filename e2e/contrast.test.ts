@@ -1,16 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import { demoUser } from './demoUser';
 import { tourMainScreens } from './screenTour';
-import type { ServiceUser } from './serviceUser';
 import { shot } from './shot';
 import { test } from './test';
-
-let demo: ServiceUser;
-test.beforeAll(async ({ request }, info) => {
-  info.setTimeout(90_000);
-  demo = await demoUser(request);
-});
 
 interface Fault {
   screen: string;
@@ -21,7 +13,7 @@ interface Fault {
 /** Every text run of every main screen against its background, by the rule of WCAG AA. */
 async function contrastFaults(page: Page, name: string): Promise<Fault[]> {
   const faults: Fault[] = [];
-  await tourMainScreens(page, demo, async (screen) => {
+  await tourMainScreens(page, async (screen) => {
     const result = await new AxeBuilder({ page })
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
       .withRules(['color-contrast'])

@@ -1,10 +1,9 @@
-import { expect, type Page } from '@playwright/test';
-import { logInWithSession } from './demoUser';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { demoUser, logInWithSession } from './demoUser';
 import { onTop } from './peopleSteps';
 import { tab } from './profileSteps';
 import { button } from './recordSteps';
 import { targetCard } from './savingsSteps';
-import type { ServiceUser } from './serviceUser';
 
 /** Called on each main screen once it has come in, with a short name for it. */
 export type Visit = (screen: string) => Promise<void>;
@@ -24,18 +23,31 @@ async function settled(page: Page): Promise<void> {
 }
 
 /**
- * Opens the client on first launch and walks through every main screen as `user` (the
- * seeded demo user, who has records, friends and messages), calling `visit` on each.
+ * Opens the client on first launch and walks through every main screen as the seeded
+ * demo user (who has records, friends and messages), calling `visit` on each.
  */
-export async function tourMainScreens(page: Page, user: ServiceUser, visit: Visit): Promise<void> {
+export async function tourMainScreens(page: Page, visit: Visit): Promise<void> {
+  const user = await demoUser(page.request);
+  // Its messages are read but not marked read: other tests count on the unread ones.
+  await page.route('**/setAll*MessageAsRead', (route) =>
+    route.fulfill({ json: { code: 0, message: '成功', data: true } }),
+  );
   const see = async (screen: string) => {
     await settled(page);
     await visit(screen);
   };
+  /** Opens the page titled `title` by `opener`, visits it, and goes back. */
+  const throughPage = async (opener: Locator, title: string, screen: string) => {
+    await opener.click();
+    await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+    await see(screen);
+    await back(page, title);
+  };
+
   await page.goto('/');
-  await expect(page.getByRole('button', { name: '同意', exact: true })).toBeVisible();
+  await expect(button(page, '同意')).toBeVisible();
   await see('consent');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await button(page, '同意').click();
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   await expect(
     page.getByRole('tabpanel', { name: '发现' }).getByRole('button').first(),
@@ -48,29 +60,16 @@ export async function tourMainScreens(page: Page, user: ServiceUser, visit: Visi
   await logInWithSession(page, user);
   await expect(button(page, '设置')).toBeVisible();
   await see('my page');
-
-  await button(page, '段位介绍').click();
-  await expect(heading(page, '段位介绍')).toBeVisible();
-  await see('desire levels');
-  await back(page, '段位介绍');
-
-  await page
-    .getByRole('button')
-    .filter({ has: page.getByRole('img', { name: '修改昵称' }) })
-    .click();
-  await expect(heading(page, '修改昵称')).toBeVisible();
-  await see('nickname');
-  await back(page, '修改昵称');
-
-  await button(page, '头像').click();
-  await expect(heading(page, '头像')).toBeVisible();
-  await see('profile picture');
-  await back(page, '头像');
+  await throughPage(button(page, '段位介绍'), '段位介绍', 'desire levels');
+  const nickname = page.getByRole('img', { name: '修改昵称' });
+  await throughPage(page.getByRole('button').filter({ has: nickname }), '修改昵称', 'nickname');
+  await throughPage(button(page, '头像'), '头像', 'profile picture');
 
   await button(page, '个人主页').click();
-  await expect(header(page).getByRole('button', { name: /朋友$/ })).toBeVisible();
+  const friends = header(page).getByRole('button', { name: /朋友$/ });
+  await expect(friends).toBeVisible();
   await see('user home');
-  await header(page).getByRole('button', { name: /朋友$/ }).click();
+  await friends.click();
   await expect(page.getByRole('tablist').last().getByRole('tab').first()).toHaveText('朋友');
   await see('follow lists');
   await button(page, '返回').last().click();
@@ -80,10 +79,7 @@ export async function tourMainScreens(page: Page, user: ServiceUser, visit: Visi
   await button(page, '设置').click();
   await expect(heading(page, '设置')).toBeVisible();
   await see('settings');
-  await button(page, '关于我们').click();
-  await expect(heading(page, '关于我们')).toBeVisible();
-  await see('about');
-  await back(page, '关于我们');
+  await throughPage(button(page, '关于我们'), '关于我们', 'about');
   await button(page, '退出登录').click();
   await expect(page.getByText('是否确认退出登录？')).toBeVisible();
   await see('alert');
@@ -95,10 +91,7 @@ export async function tourMainScreens(page: Page, user: ServiceUser, visit: Visi
   await expect(page.getByRole('button', { name: /新朋友/ })).toBeVisible();
   await see('messages');
   for (const kind of ['新朋友', '互动消息', '系统消息']) {
-    await page.getByRole('button', { name: new RegExp(kind) }).click();
-    await expect(heading(page, kind)).toBeVisible();
-    await see(kind);
-    await back(page, kind);
+    await throughPage(page.getByRole('button', { name: new RegExp(kind) }), kind, kind);
   }
 
   await tab(page, '排行榜').click();
@@ -113,14 +106,8 @@ export async function tourMainScreens(page: Page, user: ServiceUser, visit: Visi
   await tab(page, '记录').click();
   await expect(tab(page, '记录')).toHaveAttribute('aria-selected', 'true');
   await see('savings');
-  await targetCard(page, '周目标').click();
-  await expect(page.getByRole('textbox', { name: '目标金额' })).toBeVisible();
-  await see('target');
-  await back(page, '周目标');
-  await button(page, '省一笔').click();
-  await expect(heading(page, '省一笔')).toBeVisible();
-  await see('create record');
-  await back(page, '省一笔');
+  await throughPage(targetCard(page, '周目标'), '周目标', 'target');
+  await throughPage(button(page, '省一笔'), '省一笔', 'create record');
 
   await tab(page, '首页').click();
   await page.getByRole('tab', { name: '关注' }).click();
@@ -134,11 +121,8 @@ export async function tourMainScreens(page: Page, user: ServiceUser, visit: Visi
   await see('write comment');
   await page.keyboard.press('Escape');
   await expect(button(page, '发送')).toHaveCount(0);
-  await page.getByRole('button', { name: /^#/ }).click();
-  const category = page.getByRole('heading', { level: 1 }).last();
-  await expect(category).not.toHaveText('');
-  await see('category feed');
-  await back(page, (await category.textContent()) ?? '');
+  const tag = page.getByRole('button', { name: /^#/ });
+  await throughPage(tag, ((await tag.textContent()) ?? '').slice(1), 'category feed');
   await button(page, '更多').last().click();
   await expect(page.getByRole('button', { name: '举报该笔记' })).toBeVisible();
   await see('actions sheet');

@@ -1,16 +1,8 @@
 import { expect } from '@playwright/test';
-import { demoUser } from './demoUser';
 import { layoutFaults } from './layoutFaults';
 import { tourMainScreens } from './screenTour';
-import type { ServiceUser } from './serviceUser';
 import { shot } from './shot';
 import { test } from './test';
-
-let demo: ServiceUser;
-test.beforeAll(async ({ request }, info) => {
-  info.setTimeout(90_000);
-  demo = await demoUser(request);
-});
 
 /** The user's text scale, through the root font size (as the browser's text size sets it). */
 const scales = [1, 1.3, 2];
@@ -41,7 +33,7 @@ test.describe('at 360 × 640', () => {
       );
       expect(Number.parseFloat(await textSize()) / usual).toBeCloseTo(scale, 2);
     };
-    await tourMainScreens(page, demo, async (screen) => {
+    await tourMainScreens(page, async (screen) => {
       for (const scale of scales) {
         await setScale(scale);
         for (const fault of await layoutFaults(page))
@@ -68,7 +60,7 @@ test.describe('at 200 % page zoom of a 430 × 932 window', () => {
       Object.defineProperty(screen, 'width', { get: () => 430 });
     });
     const faults: string[] = [];
-    await tourMainScreens(page, demo, async (screen) => {
+    await tourMainScreens(page, async (screen) => {
       for (const fault of await layoutFaults(page)) faults.push(`${screen}: ${fault}`);
       await shot(page, `zoom-200-${screen.replaceAll(' ', '-')}`);
     });

@@ -10,7 +10,9 @@ export const careMinTarget = 48;
 
 /**
  * 关怀模式, remembered per device: larger text, larger targets, the high-contrast colours
- * and no decorative motion. The scaler draws it; `load` once the stores are ready.
+ * and no decorative motion. The scaler draws the first three; motion that honours the
+ * system's reduced-motion setting should also stop while `on` is true. `load` once the
+ * stores are ready.
  */
 export const careMode = {
   on: new Rx(false),
