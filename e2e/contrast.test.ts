@@ -1,27 +1,31 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { layoutFaults } from './layoutFaults';
 import { tourMainScreens } from './screenTour';
 import { shot } from './shot';
 import { test } from './test';
 
-interface Fault {
-  screen: string;
-  target: string;
-  summary: string;
+/** Texts that do not stand out from their ground by the rule of WCAG AA. */
+async function contrastFaults(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .withRules(['color-contrast'])
+    .analyze();
+  return result.violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${node.target.join(' ')}: ${node.any[0]?.message ?? ''}`),
+  );
 }
 
-/** Every text run of every main screen against its background, by the rule of WCAG AA. */
-async function contrastFaults(page: Page, name: string): Promise<Fault[]> {
-  const faults: Fault[] = [];
+/** What `checks` find wrong on every main screen, each named by its screen. */
+async function tourFaults(
+  page: Page,
+  name: string,
+  checks: ((page: Page) => Promise<string[]>)[],
+): Promise<string[]> {
+  const faults: string[] = [];
   await tourMainScreens(page, async (screen) => {
-    const result = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-      .withRules(['color-contrast'])
-      .analyze();
-    for (const violation of result.violations) {
-      for (const node of violation.nodes) {
-        faults.push({ screen, target: node.target.join(' '), summary: node.any[0]?.message ?? '' });
-      }
+    for (const check of checks) {
+      for (const fault of await check(page)) faults.push(`${screen}: ${fault}`);
     }
     await shot(page, `${name}-${screen.replaceAll(' ', '-')}`);
   });
@@ -35,11 +39,13 @@ test('under "prefers-contrast: more" every text of the main screens stands out f
 }) => {
   test.setTimeout(180_000);
   await page.emulateMedia({ contrast: 'more' });
-  expect(await contrastFaults(page, 'contrast-more')).toEqual([]);
+  expect(await tourFaults(page, 'contrast-more', [contrastFaults])).toEqual([]);
 });
 
-test('in 关怀模式 every text of the main screens stands out from its ground', async ({ page }) => {
+test('in 关怀模式 every text of the main screens stands out from its ground, none is cut or overlapped', async ({
+  page,
+}) => {
   test.setTimeout(180_000);
   await page.addInitScript(() => localStorage.setItem('mossreed:careMode', 'true'));
-  expect(await contrastFaults(page, 'care-mode')).toEqual([]);
+  expect(await tourFaults(page, 'care-mode', [contrastFaults, layoutFaults])).toEqual([]);
 });

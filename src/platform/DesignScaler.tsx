@@ -35,7 +35,8 @@ function readTextScale(probe: HTMLElement | null): number {
  * that holds text (a minimum height, so that it grows with the text), `--h` for other
  * heights, `--r` for radii, and `var(--safe-bottom)` for the room a page keeps free at its
  * bottom. `--t` follows the root font size (the user's text size), page zoom and 关怀模式;
- * `--text-scale` is that factor alone, for room that must grow with the text.
+ * `--text-scale` is that factor alone, for room that must grow with the text; `--min-target`
+ * the least size of a tap target (48 px in 关怀模式, else 0), for a bar that holds targets.
  *
  * In the Android app the page draws behind the system navigation bar on every
  * version (as Android 15 demands): the column ends above the bar and the strip
@@ -94,6 +95,7 @@ export function DesignScaler({ children }: { children: ReactNode }) {
     root.style.setProperty('--r', `${scale.r}px`);
     root.style.setProperty('--t', `${scale.t}px`);
     root.style.setProperty('--text-scale', String(textScale));
+    root.style.setProperty('--min-target', `${scale.minTarget}px`);
     root.style.setProperty('--hairline', line);
   }, [scale, line, textScale]);
 
@@ -119,6 +121,7 @@ export function DesignScaler({ children }: { children: ReactNode }) {
     '--r': `${scale.r}px`,
     '--t': `${scale.t}px`,
     '--text-scale': textScale,
+    '--min-target': `${scale.minTarget}px`,
     '--hairline': line,
   } as CSSProperties;
 
