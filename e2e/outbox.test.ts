@@ -251,3 +251,49 @@ test('a draft stays with its account: another login takes it off the screen, its
   const stored = await records(page, first);
   expect(stored.map((record) => [record.remark, record.images.length])).toEqual([['我的草稿', 1]]);
 });
+
+/** The ids of the rows in one of the client's device tables. */
+function tableIds(page: Page, name: string): Promise<string[]> {
+  return page.evaluate(
+    (table) =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open(`mossreed-${table}`);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('rows')) return resolve([]);
+          const keys = db.transaction('rows').objectStore('rows').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+    name,
+  );
+}
+
+test('logout deletes the savings home kept for the offline view; the waiting savings stay', async ({
+  page,
+}) => {
+  const user = await logInToSavings(page);
+  await setTarget(page, '周目标', '500');
+  await expect.poll(() => tableIds(page, 'savings-home')).toContain(`${user.id}:targets`);
+  // No reply to the create, for as long as the test runs: the saving waits on the phone.
+  await page.route('**/api/v1/saving/create', (route) => route.abort('connectionreset'));
+  await button(page, '省一笔').click();
+  await field(page, '计划消费').fill('30');
+  await field(page, '实际消费').fill('12');
+  await recordButton(page).click();
+  await expect(page.getByText(kept, { exact: true })).toBeVisible();
+
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await button(page, '设置').click();
+  await button(page, '退出登录').click();
+  await expect(
+    page.getByText('还有1条记录未发送，将在此账号下次登录后发送。是否确认退出登录？'),
+  ).toBeVisible();
+  await button(page, '退出').click();
+  await expect(page.getByRole('heading', { name: '设置' })).toHaveCount(0);
+
+  await expect.poll(() => tableIds(page, 'savings-home')).toEqual([]);
+  expect(await tableIds(page, 'outbox')).toHaveLength(1);
+});

@@ -85,9 +85,10 @@ export class SettingsController extends ApiController {
       button: '退出',
     });
     if (!confirmed) return;
+    const account = app.user.value.id;
     app.resetSession();
     app.currentTab.value = 0;
-    discardOnLogout.run();
+    discardOnLogout.run(account);
     homeShell.openNew();
   }
 
