@@ -10,12 +10,14 @@ import { loadHomePage } from './home/view/loadHomePage';
 import { homeShellFailure } from './home/view/openHomeShell';
 import { MyApp } from './MyApp';
 import { reloadApp } from './platform/app';
+import { careMode } from './platform/careMode';
 import { DesignScaler } from './platform/DesignScaler';
 import { Get } from './platform/Get';
 import { log } from './platform/log';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { splash } from './platform/splash';
 import { stores } from './platform/stores';
+import { followSystemTextScale } from './platform/textScale';
 import { whenIdle } from './platform/whenIdle';
 import { LoadFailedPage } from './widget/LoadFailedPage';
 
@@ -51,6 +53,8 @@ async function firstScreen(): Promise<ComponentType> {
     log.error('stores unavailable; starting with memory only', error);
     await stores.installMemory();
   }
+  careMode.load();
+  followSystemTextScale();
   const app = Get.put(new AppController(), { permanent: true });
   if (app.isLicenseAgree) await initAfterPrivacyAgreed();
   // A failure here is met again, and explained, where the services are needed. The consent

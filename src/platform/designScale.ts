@@ -1,10 +1,16 @@
 import { Rx } from './Rx';
 
-/** CSS px per design unit: `w` horizontal and fonts, `h` vertical, `r` radii. */
+/**
+ * CSS px per design unit: `w` horizontal, `h` vertical, `r` radii, and `t` for text and the
+ * boxes that hold it (`w` times the user's text scale).
+ */
 export interface DesignScale {
   readonly w: number;
   readonly h: number;
   readonly r: number;
+  readonly t: number;
+  /** The least size in px of a tap target: 48 in 关怀模式, else none. */
+  readonly minTarget: number;
 }
 
 export const designWidth = 430;
@@ -20,10 +26,22 @@ export function columnSize(windowWidth: number, windowHeight: number) {
   };
 }
 
-export function scaleFor(width: number, height: number): DesignScale {
+export function scaleFor(width: number, height: number, textScale = 1, minTarget = 0): DesignScale {
   const w = width / designWidth;
   const h = height / designHeight;
-  return { w, h, r: Math.min(w, h) };
+  return { w, h, r: Math.min(w, h), t: w * textScale, minTarget };
+}
+
+/**
+ * The browser's page zoom, from the window's width outside the page and on the screen (CSS px
+ * that zoom does not divide) against its width inside; 1 where they agree within a few
+ * percent (window borders, or an emulated screen).
+ */
+export function pageZoom(innerWidth: number, outerWidth: number, screenWidth: number): number {
+  const outside = Math.min(outerWidth, screenWidth);
+  if (!(innerWidth > 0) || !(outside > 0)) return 1;
+  const zoom = Math.round((outside / innerWidth) * 20) / 20;
+  return zoom > 1.05 ? zoom : 1;
 }
 
 /**

@@ -12,6 +12,7 @@ import { createNativeNetwork, type NetworkApi } from './network.native';
 import { readNativePackageInfo } from './packageInfo.native';
 import { type CameraApi, createNativePicker } from './picker.native';
 import { createNativeStatusBar } from './statusBar.native';
+import { createNativeTextScale, type TextScalePlugin } from './textScale.native';
 import { createNativeUrlLauncher } from './urlLauncher.native';
 
 describe('the photo picker over the Camera plugin', () => {
@@ -226,5 +227,20 @@ describe('the small adapters', () => {
     expect(await adapter.isOnline()).toBe(true);
     stop();
     await vi.waitFor(() => expect(remove).toHaveBeenCalledOnce());
+  });
+
+  it('the system font scale comes from the TextScale plugin, first as it is, then each change', async () => {
+    let report: ((change: { scale: number }) => void) | undefined;
+    const plugin: TextScalePlugin = {
+      get: async () => ({ scale: 1.3 }),
+      addListener: (async (_event: string, listener: (change: { scale: number }) => void) => {
+        report = listener;
+        return { remove: async () => {} };
+      }) as TextScalePlugin['addListener'],
+    };
+    const applied: number[] = [];
+    await createNativeTextScale(plugin).follow((scale) => applied.push(scale));
+    report?.({ scale: 2 });
+    expect(applied).toEqual([1.3, 2]);
   });
 });

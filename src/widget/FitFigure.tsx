@@ -1,4 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
+import { designScale } from '../platform/designScale';
+import { useRx } from '../platform/useRx';
 import { figureScale } from '../util/figureScale';
 import styles from './FitFigure.module.css';
 
@@ -6,7 +8,10 @@ interface Props {
   text: string;
   /** Sets the figure's size at scale 1 (`font-size` times `var(--fit)`) and its colour. */
   className: string;
-  /** The smallest scale; a figure that does not fit even there is cut with an ellipsis. */
+  /**
+   * The smallest scale at the usual text size; a figure that does not fit even there is cut
+   * with an ellipsis. Larger text may shrink back to that same smallest size.
+   */
   minScale?: number;
 }
 
@@ -17,15 +22,17 @@ interface Props {
  */
 export function FitFigure({ text, className, minScale = 0.6 }: Props) {
   const box = useRef<HTMLSpanElement>(null);
+  const { w, t } = useRx(designScale);
+  const smallest = Math.min(minScale, (minScale * w) / t);
   const fit = useRef(() => {});
   fit.current = () => {
     const element = box.current;
     if (!element) return;
     element.style.removeProperty('--fit');
-    const scale = figureScale(element.scrollWidth, element.clientWidth, minScale);
+    const scale = figureScale(element.scrollWidth, element.clientWidth, smallest);
     if (scale < 1) element.style.setProperty('--fit', String(scale));
   };
-  // After every drawing, which a new figure is.
+  // After every drawing, which a new figure or a new text size is.
   useLayoutEffect(() => fit.current());
   useLayoutEffect(() => {
     const element = box.current;

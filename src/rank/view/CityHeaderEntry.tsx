@@ -6,9 +6,6 @@ import styles from './CityHeaderEntry.module.css';
 
 const hot = SwitchCityController.hotCities;
 
-/** Design height: the "当前城市" row, and two rows of hot cities with their spacing. */
-export const headerEntryHeight = 50 + 14 + 2 * (36 + 10) + 4;
-
 /** Top of the indexed list: the "当前城市" row and the hot cities. */
 export function CityHeaderEntry({ controller }: { controller: SwitchCityController }) {
   const app = controller.appController;

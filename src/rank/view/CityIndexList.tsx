@@ -1,19 +1,25 @@
 import { defaultRangeExtractor, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+} from 'react';
 import type { CityTo } from '../../common/model/CityTo';
 import { designHeight, designScale, designWidth } from '../../platform/designScale';
 import { useRx } from '../../platform/useRx';
 import { stagedRange } from '../../util/stagedRange';
 import type { SwitchCityController } from '../controller/SwitchCityController';
-import { CityHeaderEntry, headerEntryHeight } from './CityHeaderEntry';
+import { CityHeaderEntry } from './CityHeaderEntry';
 import { CityIndexBar } from './CityIndexBar';
 import styles from './CityIndexList.module.css';
 import { CityRow } from './CityRow';
+import { cityListSizes } from './cityListSizes';
 import { useFramesDrawn } from './useFramesDrawn';
 
-// Design heights of the rows (fixed in their CSS), so nothing needs measuring.
-const ROW = 44;
-const SECTION = 40;
 // About half a screen: a jump from the index bar lays out its rows over two frames.
 const NEW_ROWS_PER_FRAME = 12;
 
@@ -25,7 +31,9 @@ export function CityIndexList({ controller }: { controller: SwitchCityController
   const cities = useRx(controller.shownCities);
   const scale = useRx(designScale);
   const scrollRef = useRef<HTMLElement>(null);
-  const sectionPx = SECTION * scale.h;
+  // The rows' heights, here and in their CSS, so nothing needs measuring.
+  const sizes = useMemo(() => cityListSizes(scale), [scale]);
+  const sectionPx = sizes.section;
   // Drawn over four frames: the empty scroller (mounting it makes the virtualizer read
   // the layout at once), the header entry, the rows, then the index bar. Laid out
   // together, their new text sizes made one long task on a slow phone.
@@ -38,7 +46,7 @@ export function CityIndexList({ controller }: { controller: SwitchCityController
     count: cities.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) =>
-      (cities[i].opensSection ? sectionPx : 0) + (i === 0 ? headerEntryHeight : ROW) * scale.h,
+      (cities[i].opensSection ? sectionPx : 0) + (i === 0 ? sizes.header : sizes.row),
     overscan: 3,
     rangeExtractor: (range) => {
       const wanted = frames === 0 ? [] : frames === 1 ? [0] : defaultRangeExtractor(range);
@@ -64,8 +72,8 @@ export function CityIndexList({ controller }: { controller: SwitchCityController
 
   // New sizes after a change of scale (a rotation, a resized window).
   useLayoutEffect(() => {
-    if (sectionPx > 0) virtualizer.measure();
-  }, [virtualizer, sectionPx]);
+    if (sizes.row > 0) virtualizer.measure();
+  }, [virtualizer, sizes]);
 
   // Index of the first city of each section, by tag.
   const sections = useMemo(() => {
@@ -96,7 +104,17 @@ export function CityIndexList({ controller }: { controller: SwitchCityController
   }
 
   return (
-    <div className={styles.area}>
+    <div
+      className={styles.area}
+      style={
+        {
+          '--city-row': `${sizes.row}px`,
+          '--city-section': `${sizes.section}px`,
+          '--city-current': `${sizes.current}px`,
+          '--city-hot': `${sizes.hotCity}px`,
+        } as CSSProperties
+      }
+    >
       <section ref={scrollRef} className={styles.scroller} aria-label="城市列表">
         <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => (

@@ -16,12 +16,12 @@ const weekly: TargetKind = {
 };
 const monthly: TargetKind = {
   heading: '月目标',
-  colour: '#f9ae68',
+  colour: 'var(--orange)',
   period: (now) => `${now.getMonth() + 1}月`,
 };
 const yearly: TargetKind = {
   heading: '年目标',
-  colour: '#7aa39a',
+  colour: 'var(--brand)',
   period: (now) => `${now.getFullYear()}年`,
 };
 

@@ -9,14 +9,9 @@ const value = (label: string) =>
   screen.getByText(label, { exact: true }).nextElementSibling as HTMLElement;
 
 it.each([
-  [
-    'below the target: red',
-    { targetAmount: 500, currentAmount: 499.99 },
-    '499.99',
-    'rgb(231, 81, 81)',
-  ],
-  ['reached: green', { targetAmount: 500, currentAmount: 500 }, '500', 'rgb(103, 183, 173)'],
-  ['nothing known: zeros', {}, '0', 'rgb(103, 183, 173)'],
+  ['below the target: red', { targetAmount: 500, currentAmount: 499.99 }, '499.99', 'var(--red)'],
+  ['reached: green', { targetAmount: 500, currentAmount: 500 }, '500', 'var(--green)'],
+  ['nothing known: zeros', {}, '0', 'var(--green)'],
 ])('%s', (_, fields, saved, colour) => {
   render(
     <TargetCard target={new TargetTo({ type: 1, ...fields })} rankText="未参与" onTap={() => {}} />,
@@ -42,8 +37,8 @@ it('a target without a kind is drawn as the yearly one', () => {
 
 it.each([
   [0, { targetAmount: 500, currentAmount: 125 }, '25', 'rgb(92, 82, 76)'],
-  [1, { targetAmount: 500, currentAmount: 900 }, '100', 'rgb(249, 174, 104)'],
-  [2, { targetAmount: 500, currentAmount: -30 }, '0', 'rgb(122, 163, 154)'],
+  [1, { targetAmount: 500, currentAmount: 900 }, '100', 'var(--orange)'],
+  [2, { targetAmount: 500, currentAmount: -30 }, '0', 'var(--brand)'],
 ])(
   'kind %i (%j): the saved bar is %s%% full in the kind colour',
   (type, fields, percent, colour) => {

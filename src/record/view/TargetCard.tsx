@@ -55,7 +55,7 @@ export function TargetCard({ target, rankText, onTap }: Props) {
       <Row
         label="已省钱"
         value={StringApi.twoDecimals(saved)}
-        colour={saved < goal ? '#e75151' : '#67b7ad'}
+        colour={saved < goal ? 'var(--red)' : 'var(--green)'}
       />
       <Row label="已记录" value={`${target.saveCount ?? 0}笔`} />
       <Row label="达成数" value={`${target.completeCount ?? 0}次`} />

@@ -5,6 +5,7 @@ import { homeShell } from '../../common/homeShell';
 import type { VersionTo } from '../../common/model/VersionTo';
 import { Services } from '../../common/Services';
 import { waitingRecords } from '../../common/waitingRecords';
+import { careMode } from '../../platform/careMode';
 import { Get } from '../../platform/Get';
 import { log } from '../../platform/log';
 import { deviceInfo, packageInfo } from '../../platform/packageInfo';
@@ -22,8 +23,10 @@ async function waitingFor(account: number | undefined): Promise<number> {
   }
 }
 
-/** The installed version, the version check, logout and account cancellation. */
+/** 关怀模式, the installed version, the version check, logout and account cancellation. */
 export class SettingsController extends ApiController {
+  /** This device's 关怀模式. */
+  readonly careMode = careMode.on;
   readonly localVersion = new Rx('1.0.0');
   readonly localBuildNumber = new Rx(1);
   sdkInt = 0;
@@ -65,6 +68,10 @@ export class SettingsController extends ApiController {
     } finally {
       this._checking = false;
     }
+  }
+
+  setCareMode(on: boolean): void {
+    careMode.set(on);
   }
 
   async logout(): Promise<void> {

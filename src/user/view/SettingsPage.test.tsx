@@ -4,6 +4,7 @@ import { AppBinding } from '../../AppBinding';
 import { json, type ScriptedServer } from '../../base/testing/scriptedServer';
 import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
 import { AppController } from '../../common/AppController';
+import { careMode } from '../../platform/careMode';
 import { Get } from '../../platform/Get';
 import { navigator } from '../../platform/navigator';
 import { packageInfo } from '../../platform/packageInfo';
@@ -63,6 +64,17 @@ it.each([
     await vi.waitFor(() => expect(toasts.value.map((t) => t.text)).toEqual([toast]));
     expect(screen.queryByRole('dialog')).toBeNull();
   }
+});
+
+it('关怀模式 turns on and off from its switch and is kept on the device', () => {
+  const toggle = screen.getByRole('switch', { name: '关怀模式' });
+  expect(toggle.getAttribute('aria-checked')).toBe('false');
+  fireEvent.click(toggle);
+  expect(toggle.getAttribute('aria-checked')).toBe('true');
+  expect([careMode.on.value, stores.kv.get('careMode')]).toEqual([true, true]);
+  fireEvent.click(toggle);
+  expect(toggle.getAttribute('aria-checked')).toBe('false');
+  expect([careMode.on.value, stores.kv.get('careMode')]).toEqual([false, false]);
 });
 
 it('opens the about page', () => {

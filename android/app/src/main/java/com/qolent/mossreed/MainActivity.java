@@ -13,6 +13,7 @@ public class MainActivity extends BridgeActivity {
         // Our own plugins are not found by `cap sync`; they register before the bridge starts.
         registerPlugin(HostChannelPlugin.class);
         registerPlugin(AnalyticsPlugin.class);
+        registerPlugin(TextScalePlugin.class);
         super.onCreate(savedInstanceState);
         // Android 15 and later draw the page behind the system bars whatever we ask; earlier
         // versions are asked to do the same, so the page lays itself out alike everywhere. Both

@@ -1,0 +1,28 @@
+import { Rx } from './Rx';
+import { stores } from './stores';
+
+const key = 'careMode';
+
+/** Text this much larger (on top of the system's scale) in care mode. */
+export const careTextScale = 1.3;
+/** The least size in px of a tap target in care mode. */
+export const careMinTarget = 48;
+
+/**
+ * 关怀模式, remembered per device: larger text, larger targets, the high-contrast colours
+ * and no decorative motion. The scaler draws the first three; motion that honours the
+ * system's reduced-motion setting should also stop while `on` is true. `load` once the
+ * stores are ready.
+ */
+export const careMode = {
+  on: new Rx(false),
+
+  load(): void {
+    this.on.value = stores.kv.get(key) === true;
+  },
+
+  set(value: boolean): void {
+    stores.kv.set(key, value);
+    this.on.value = value;
+  },
+};
