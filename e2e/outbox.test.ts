@@ -19,7 +19,7 @@ const kept = '网络不可用，已保存，联网后自动发送';
 const waiting = (page: Page) => page.getByRole('list', { name: '未发送的记录' });
 
 async function shots(page: Page, name: string): Promise<void> {
-  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 4000 });
+  await expect(page.getByRole('status')).toBeEmpty({ timeout: 4000 });
   await shot(page, `${name}-430x932`);
   await page.setViewportSize({ width: 360, height: 640 });
   await page.waitForTimeout(300);

@@ -25,7 +25,7 @@ const toast = (page: Page, text: string) => page.getByText(text, { exact: true }
 
 /** A screenshot once the toasts have gone, the pages stand still and nothing is selected. */
 async function stillShot(page: Page, name: string): Promise<void> {
-  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 8000 });
+  await expect(page.getByRole('status')).toBeEmpty({ timeout: 8000 });
   await page.evaluate(() => getSelection()?.removeAllRanges());
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running'),

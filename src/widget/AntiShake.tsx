@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import type { Rx } from '../platform/Rx';
+import { doubleTapMs } from '../platform/TapGuard';
 import { useRx } from '../platform/useRx';
 import styles from './AntiShake.module.css';
 
@@ -12,9 +13,14 @@ interface AntiShakeProps {
   className?: string;
 }
 
-/** A tap target that is dimmed and inert while `busy` is true; the action itself sets `busy`. */
+/**
+ * A tap target that is dimmed and inert while `busy` is true; the action itself sets `busy`.
+ * Taps closer together than a double tap are one: a quick second tap changes nothing,
+ * even when the first one's request was answered in between.
+ */
 export function AntiShake({ busy, onTap, children, label, className }: AntiShakeProps) {
   const isBusy = useRx(busy);
+  const lastTap = useRef(Number.NEGATIVE_INFINITY);
   return (
     <button
       type="button"
@@ -24,7 +30,10 @@ export function AntiShake({ busy, onTap, children, label, className }: AntiShake
       disabled={isBusy}
       aria-busy={isBusy}
       onClick={() => {
-        if (!busy.value) onTap();
+        const at = performance.now();
+        const sameGesture = at - lastTap.current < doubleTapMs;
+        lastTap.current = at;
+        if (!busy.value && !sameGesture) onTap();
       }}
     >
       {children}

@@ -16,7 +16,7 @@ import styles from './RecordDetailHeader.module.css';
 function showMoreActions(recordId: number | undefined): void {
   const report = new Action('举报该笔记', () => {
     navigator.pop();
-    if (recordId !== undefined) void openCreateReport(recordId);
+    if (recordId !== undefined) navigator.openFromTap(() => openCreateReport(recordId));
   });
   void navigator.showBottomSheet(() => <BottomActionsDialog actions={[report]} />);
 }
@@ -37,7 +37,7 @@ export function RecordDetailHeader({ controller }: { controller: RecordDetailCon
               <span className={styles.nickname}>{recordTexts.nickname(record.nickname)}</span>
             </span>,
             () => {
-              if (userId !== undefined) void openUserHome(userId);
+              if (userId !== undefined) navigator.openFromTap(() => openUserHome(userId));
             },
           )}
         </div>
