@@ -64,3 +64,12 @@ it('shows a text again once its toast has started to fade', () => {
   act(() => Toast.info('登录已失效'));
   expect(shown()).toEqual(['登录已失效', '登录已失效']);
 });
+
+it('announces toasts through one live region that is there before their text', () => {
+  renderApp();
+  const region = screen.getByRole('status');
+  expect(region.textContent).toBe('');
+  act(() => Toast.info('记录成功，请再接再厉'));
+  expect(screen.getByRole('status')).toBe(region);
+  expect(region.textContent).toBe('记录成功，请再接再厉');
+});

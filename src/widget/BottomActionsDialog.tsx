@@ -1,12 +1,23 @@
 import { useCloseRoute } from '../platform/useCloseRoute';
+import { useRouteTitleId } from '../platform/useRouteTitleId';
 import type { Action } from './Action';
 import styles from './BottomActionsDialog.module.css';
 
+interface Props {
+  actions: readonly Action[];
+  /** Names the sheet for assistive technology; never drawn. */
+  title: string;
+}
+
 /** A sheet of actions with a separate "取消"; open it with `navigator.showBottomSheet`. */
-export function BottomActionsDialog({ actions }: { actions: readonly Action[] }) {
+export function BottomActionsDialog({ actions, title }: Props) {
   const close = useCloseRoute();
+  const titleId = useRouteTitleId();
   return (
     <div className={styles.sheet}>
+      <h2 id={titleId} className={styles.title}>
+        {title}
+      </h2>
       <div className={styles.card}>
         {actions.map((action, index) => (
           <button

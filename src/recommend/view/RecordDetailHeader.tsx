@@ -18,7 +18,7 @@ function showMoreActions(recordId: number | undefined): void {
     navigator.pop();
     if (recordId !== undefined) navigator.openFromTap(() => openCreateReport(recordId));
   });
-  void navigator.showBottomSheet(() => <BottomActionsDialog actions={[report]} />);
+  void navigator.showBottomSheet(() => <BottomActionsDialog title="更多" actions={[report]} />);
 }
 
 /** Back, the author (with the follow button) and the more-actions button. */

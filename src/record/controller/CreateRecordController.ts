@@ -1,5 +1,6 @@
 import { ApiController, failureText, NETWORK_ERROR } from '../../base/ApiController';
 import type { ApiResponse } from '../../base/ApiResponse';
+import { RequestCancelled } from '../../base/RequestCancelled';
 import { RequestFailure } from '../../base/RequestFailure';
 import type { OssUrlTo } from '../../common/model/OssUrlTo';
 import { uploadImages } from '../../common/model/uploadImages';
@@ -96,7 +97,8 @@ export class CreateRecordController extends ApiController {
       uploadFailure = error;
     });
     if (urls === undefined) {
-      if (noReply(uploadFailure) || !(await network.isOnline())) await this._keep(draft);
+      if (uploadFailure instanceof RequestCancelled) this._stop();
+      else if (noReply(uploadFailure) || !(await network.isOnline())) await this._keep(draft);
       else this._fail('上传图片失败');
       return;
     }
@@ -111,7 +113,8 @@ export class CreateRecordController extends ApiController {
     try {
       await this.doRequest(Services.savingService.create(request, key), { handleError: false });
     } catch (error) {
-      if (noReply(error)) await this._keep({ ...draft, sentAs: key });
+      if (error instanceof RequestCancelled) this._stop();
+      else if (noReply(error)) await this._keep({ ...draft, sentAs: key });
       else this._fail(failureText(error));
       return;
     }
@@ -145,8 +148,13 @@ export class CreateRecordController extends ApiController {
   }
 
   private _fail(text: string): void {
-    this.hideLoadingDialog();
+    this._stop();
     Toast.info(text);
+  }
+
+  /** Dropped by a session reset: the form is left as it was, with nothing said. */
+  private _stop(): void {
+    this.hideLoadingDialog();
     this.submitting.value = false;
   }
 }

@@ -31,6 +31,7 @@ export function UserHomeHeader({ controller }: { controller: UserHomeController 
   const openActions = () =>
     void navigator.showBottomSheet(() => (
       <BottomActionsDialog
+        title="更多"
         actions={[
           new Action(user?.inBlacklist === false ? '屏蔽用户' : '取消屏蔽用户', () => {
             navigator.pop();
