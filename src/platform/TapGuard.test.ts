@@ -2,14 +2,15 @@ import { expect, it } from 'vitest';
 import { TapGuard } from './TapGuard';
 
 type Step =
-  | { tap: number; expect: 'taken' | 'dropped' }
+  | { tap: number; at?: number; expect: 'taken' | 'dropped' }
   | { change: number }
   | { settle: number }
   | { clickAfterChange: number; expect: 'taken' | 'dropped' };
 
 /**
- * Drives a guard along a time line (ms): a tap is a press and, 80 ms later, its lift and
- * click; `change` opens or closes a route whose entry lasts until `settle` (when given).
+ * Drives a guard along a time line (ms): a tap is a press (at x = `at` px, else 0) and,
+ * 80 ms later, its lift and click; `change` opens or closes a route whose entry lasts until
+ * `settle` (when given).
  */
 function run(steps: Step[]): Array<'taken' | 'dropped'> {
   let now = 0;
@@ -29,7 +30,7 @@ function run(steps: Step[]): Array<'taken' | 'dropped'> {
       settled = true;
     } else if ('tap' in step) {
       now = step.tap;
-      const pressDropped = guard.press();
+      const pressDropped = guard.press(step.at ?? 0, 0);
       now += 80;
       guard.lift();
       const clickDropped = guard.click();
@@ -78,6 +79,24 @@ it.each<{ name: string; steps: Step[] }>([
       { change: 80 },
       { settle: 280 },
       { tap: 480, expect: 'taken' },
+    ],
+  },
+  {
+    name: 'a quick tap elsewhere once the page is in: a gesture of its own',
+    steps: [
+      { tap: 0, expect: 'taken' },
+      { change: 80 },
+      { settle: 150 },
+      { tap: 200, at: 49, expect: 'taken' },
+    ],
+  },
+  {
+    name: 'a second tap a little off the first: still the same gesture',
+    steps: [
+      { tap: 0, expect: 'taken' },
+      { change: 80 },
+      { settle: 150 },
+      { tap: 200, at: 30, expect: 'dropped' },
     ],
   },
   {

@@ -1,14 +1,19 @@
 /** Taps closer together than this belong to one gesture, as a double tap's do. */
 export const doubleTapMs = 300;
+/** …and only when they land this close (CSS px) to each other. */
+export const doubleTapSlop = 48;
 
 /**
  * One gesture, one action. Once a route has opened or closed, the further taps of
  * the gesture that was under way are dropped, and so is every tap while a route
  * is still coming in: a double tap never lands on what the first tap revealed.
- * A press starting `doubleTapMs` or more after the last touch begins a new gesture.
+ * A press `doubleTapMs` or more after the last touch, or farther than `doubleTapSlop`
+ * from the last press, begins a new gesture.
  */
 export class TapGuard {
   private lastTouch = Number.NEGATIVE_INFINITY;
+  private lastX = 0;
+  private lastY = 0;
   private acted = false;
   private dropping = false;
   /** A press whose click has not come yet. */
@@ -25,11 +30,14 @@ export class TapGuard {
     this.acted = true;
   }
 
-  /** A finger or button went down; answers whether this tap is to be dropped. */
-  press(): boolean {
+  /** A finger or button went down at (x, y); answers whether this tap is to be dropped. */
+  press(x = 0, y = 0): boolean {
     const at = this.now();
-    if (at - this.lastTouch >= doubleTapMs) this.acted = false;
+    const far = Math.hypot(x - this.lastX, y - this.lastY) > doubleTapSlop;
+    if (far || at - this.lastTouch >= doubleTapMs) this.acted = false;
     this.lastTouch = at;
+    this.lastX = x;
+    this.lastY = y;
     this.pressed = true;
     this.dropping = this.acted || !this.settled();
     return this.dropping;
@@ -53,8 +61,8 @@ export class TapGuard {
 
   /** Drops the taps that come to `target` (in the capture phase, before any handler). */
   listen(target: Window): () => void {
-    const onPress = (event: Event) => {
-      if (event.isTrusted && this.press()) swallow(event);
+    const onPress = (event: PointerEvent) => {
+      if (event.isTrusted && this.press(event.clientX, event.clientY)) swallow(event);
     };
     const onLift = (event: Event) => {
       if (event.isTrusted) this.lift(event.type === 'pointercancel');
