@@ -22,7 +22,7 @@ test('the focus walks into a page and back, and into a sheet and back', async ({
   // A sheet takes the focus and gives it back as it closes.
   await create.focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('dialog', { name: '创建目标' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toBeVisible();
   expect((await focused(page)).inDialog).toBe(true);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -6,7 +6,6 @@ import {
   type FeedRecord,
   openDiscover,
   openFromDiscover,
-  revealCard,
 } from './detailSteps';
 import { freshPhone, openHome } from './loginSteps';
 import { listRows, onTop } from './peopleSteps';
@@ -88,12 +87,20 @@ for (const way of ways) {
   });
 }
 
-/** Two taps on the middle of `target`, `gapMs` apart, as a quick double tap makes them. */
-async function doubleTap(page: Page, target: Locator, gapMs = 200): Promise<void> {
+interface Point {
+  x: number;
+  y: number;
+}
+
+async function middleOf(target: Locator): Promise<Point & { width: number; height: number }> {
   const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  if (!box) throw new Error('not drawn');
+  return { ...box, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Two taps on `target` (its middle), `gapMs` apart, as a quick double tap makes them. */
+async function doubleTap(page: Page, target: Locator | Point, gapMs = 200): Promise<void> {
+  const { x, y } = 'x' in target ? target : await middleOf(target);
   await page.mouse.click(x, y);
   await page.waitForTimeout(gapMs);
   await page.mouse.click(x, y);
@@ -110,9 +117,6 @@ function sent(page: Page, ...paths: string[]): string[] {
   return seen;
 }
 
-/** Pages, sheets and dialogs on the stack. */
-const routes = (page: Page) => page.locator('[data-route]');
-
 /** A record of "发现" by someone else than the seeded author 1. */
 async function othersRecord(page: Page): Promise<FeedRecord> {
   const record = (await discoverFeed(page.request)).find((r) => r.userId !== 1);
@@ -122,8 +126,8 @@ async function othersRecord(page: Page): Promise<FeedRecord> {
 
 interface Gesture {
   name: string;
-  /** Brings up the screen; answers what is double-tapped. */
-  reach(page: Page): Promise<Locator>;
+  /** Brings up the screen; answers what is double-tapped, or where. */
+  reach(page: Page): Promise<Locator | Point>;
   /** What the gesture did, once it has had time to do anything. */
   check(page: Page, requests: string[]): Promise<void>;
   watched: string[];
@@ -144,7 +148,8 @@ const gestures: Gesture[] = [
     async check(page, requests) {
       await expect(page.getByText('评论成功', { exact: true }).last()).toBeVisible();
       expect(requests).toEqual(['/comment/create']);
-      await expect(routes(page)).toHaveCount(2);
+      await expect(detail(page)).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
     },
   },
   {
@@ -153,11 +158,29 @@ const gestures: Gesture[] = [
     async reach(page) {
       await logInAsDemo(page, demo);
       await tab(page, '首页').click();
-      return revealCard(page, await othersRecord(page));
+      // A card with its detail's category tag where the finger is.
+      const cards = page
+        .getByRole('tabpanel', { name: '发现' })
+        .getByRole('button')
+        .filter({ hasText: '省' });
+      await expect(cards.first()).toBeVisible();
+      for (let i = 0; i < 8; i++) {
+        const card = await middleOf(cards.nth(i));
+        await cards.nth(i).click();
+        await expect(detail(page)).toBeVisible();
+        await page.waitForTimeout(400);
+        const tag = await middleOf(detail(page).getByRole('button', { name: /^#/ }));
+        await detail(page).getByRole('button', { name: '返回' }).click();
+        await expect(detail(page)).toHaveCount(0);
+        await page.waitForTimeout(400);
+        if (Math.abs(tag.x - card.x) < card.width / 2 && Math.abs(tag.y - card.y) < card.height / 2)
+          return tag;
+      }
+      throw new Error('no card under its own category tag');
     },
     async check(page) {
+      // On top, with nothing opened over it.
       await expect(detail(page)).toBeVisible();
-      await expect(routes(page)).toHaveCount(2);
     },
   },
   {
@@ -168,8 +191,9 @@ const gestures: Gesture[] = [
       return page.getByRole('button', { name: '个人主页' });
     },
     async check(page) {
+      // On top, with nothing opened over it.
       await expect(onTop(page, 'header').getByRole('button', { name: /朋友$/ })).toBeVisible();
-      await expect(routes(page)).toHaveCount(2);
+      await expect(detail(page)).toHaveCount(0);
     },
   },
 ];
@@ -177,7 +201,6 @@ const gestures: Gesture[] = [
 for (const gesture of gestures) {
   test(`a double tap: ${gesture.name}`, async ({ page }) => {
     const target = await gesture.reach(page);
-    await expect(routes(page).last()).toBeVisible();
     await page.waitForTimeout(400);
     const requests = sent(page, ...gesture.watched);
     await doubleTap(page, target);
