@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { forbiddenImports, importsOf, roomCircles } from './checkImports.mjs';
+import { fileCircles, forbiddenImports, importsOf, roomCircles } from './checkImports.mjs';
 
 describe('importsOf', () => {
   it.each([
@@ -34,6 +34,15 @@ describe('forbiddenImports', () => {
   write('low/testing/fake.ts', "import { High } from '../../high/High';\n");
   write('high/High.ts', "import { Low } from '../low/Low';\nexport const High = Low;\n");
   write('main.tsx', "import { High } from './high/High';\n");
+  // Files of one room round a longer circle, closed by a type-only and a dynamic import.
+  write(
+    'high/facade.ts',
+    "import type { Port } from './port';\nexport const f = () => import('./impl');\n",
+  );
+  write('high/port.ts', "import { helper } from './helper';\nexport type Port = typeof helper;\n");
+  write('high/helper.ts', "import type { f } from './facade';\nexport const helper = 1;\n");
+  write('high/impl.ts', "import type { Port } from './port';\nimport './impl.css';\n");
+  write('high/impl.css', '');
   const rooms = { app: ['high', 'low'], high: ['low'], low: [] };
 
   it('names each import a room may not make, static and dynamic, and no allowed one', () => {
@@ -45,11 +54,19 @@ describe('forbiddenImports', () => {
     expect(roomCircles(src)).toEqual(['high 1⇄2 low']);
   });
 
+  it('finds each circle of files once, by one shortest way round, and no file outside one', () => {
+    expect(fileCircles(src)).toEqual([
+      'high/High.ts → low/Low.ts → high/High.ts',
+      'high/facade.ts → high/port.ts → high/helper.ts → high/facade.ts',
+    ]);
+  });
+
   it('fails the command on a forbidden import and passes the real tree', () => {
     const script = join(import.meta.dirname, 'checkImports.mjs');
     const bad = spawnSync(process.execPath, [script, src], { encoding: 'utf8' });
     expect(bad.status).toBe(1);
     expect(bad.stderr).toContain('low/Low.ts: imports high/High (low may not import high)');
+    expect(bad.stderr).toContain('circle of files: high/High.ts → low/Low.ts → high/High.ts');
     const real = spawnSync(process.execPath, [script, join(import.meta.dirname, '../src')], {
       encoding: 'utf8',
     });

@@ -13,12 +13,12 @@ import { ModifyCityRequest } from './model/ModifyCityRequest';
 import { ProvinceTo } from './model/ProvinceTo';
 import type { RankItem } from './model/RankItem';
 import { UserTo } from './model/UserTo';
-import { isBoolean, isJsonObject, isText, persisted } from './persisted';
+import { isBoolean, isJsonObject, persisted } from './persisted';
 import { requireLogin } from './requireLogin';
 import { serviceBinding } from './serviceBinding';
+import { sessionToken } from './sessionToken';
 import { showLevelUpDialog } from './view/showLevelUpDialog';
 
-const tokenStore = persisted(() => stores.secret, 'token', '', isText);
 const userStore = persisted<Record<string, unknown>>(() => stores.kv, 'user', {}, isJsonObject);
 const consentStore = persisted(() => stores.kv, 'isLicenseAgree', false, isBoolean);
 /** Per account (user id): the city the user chose in the switcher. */
@@ -44,12 +44,12 @@ export class AppController extends ApiController {
   readonly myDesireRank = new Rx<RankItem | undefined>(undefined);
 
   get token(): string {
-    return tokenStore.get();
+    return sessionToken.get();
   }
 
   set token(value: string) {
     const begins = value !== '' && !this.isLoggedIn;
-    tokenStore.set(value);
+    sessionToken.set(value);
     if (begins) sessionReset.begin();
   }
 

@@ -1,7 +1,6 @@
-import { Get } from '../platform/Get';
 import { navigator } from '../platform/navigator';
-import { AppController } from './AppController';
 import { openFeaturePage } from './openFeaturePage';
+import { sessionToken } from './sessionToken';
 
 /** The login page this gate opened and has not seen closed yet. */
 let openLogin: Promise<boolean> | undefined;
@@ -17,7 +16,7 @@ async function showLoginPage(): Promise<boolean> {
  * stacking further login pages.
  */
 export function requireLogin(): Promise<boolean> {
-  if (Get.find(AppController).isLoggedIn) return Promise.resolve(true);
+  if (sessionToken.get() !== '') return Promise.resolve(true);
   if (!navigator.hasContext) return Promise.resolve(false);
   openLogin ??= showLoginPage().finally(() => {
     openLogin = undefined;

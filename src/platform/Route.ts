@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Scope } from './Get';
 import { reducedMotion } from './reducedMotion';
-import type { StatusBarStyle } from './statusBar';
+import type { StatusBarStyle } from './StatusBarAdapter';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { AnalyticsAdapter, AnalyticsStart } from './analytics';
+import type { AnalyticsAdapter, AnalyticsStart } from './AnalyticsAdapter';
 import { log } from './log';
 
 export interface AnalyticsPlugin {

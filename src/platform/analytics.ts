@@ -1,17 +1,7 @@
+import type { AnalyticsAdapter, AnalyticsStart } from './AnalyticsAdapter';
 import { webAnalytics } from './analytics.web';
 import { log } from './log';
 import { pickAdapter } from './pickAdapter';
-
-export interface AnalyticsStart {
-  androidKey: string;
-  iosKey: string;
-  channel: string;
-}
-
-export interface AnalyticsAdapter {
-  start(options: AnalyticsStart): Promise<void>;
-  setPageCollectionAuto(): Promise<void>;
-}
 
 const adapter = pickAdapter<AnalyticsAdapter>(webAnalytics, () =>
   import('./analytics.native').then((m) => m.nativeAnalytics),

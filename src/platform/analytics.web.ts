@@ -1,4 +1,4 @@
-import type { AnalyticsAdapter } from './analytics';
+import type { AnalyticsAdapter } from './AnalyticsAdapter';
 import { log } from './log';
 
 /** The SDK is Android's; on the web we only note the calls. */

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VersionTo } from '../common/model/VersionTo';
-import { SettingsController } from '../user/controller/SettingsController';
 import { showUpgradeDialog } from '../user/view/showUpgradeDialog';
+import { deviceInfo } from './deviceInfo';
 import { download } from './download';
 import {
   createNativeDownload,
@@ -10,7 +10,6 @@ import {
   type FilesystemApi,
   type FileTransferApi,
 } from './download.native';
-import { Get } from './Get';
 import { log } from './log';
 import { renderApp } from './renderApp';
 import { toasts } from './toast';
@@ -94,6 +93,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   download.useAdapter(undefined);
+  deviceInfo.setSdkInt(undefined);
   cleanup();
 });
 
@@ -101,10 +101,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 const title = () => screen.getByRole('heading').textContent;
 
 async function startUpgrade(sdkInt: number) {
-  const settings = Get.put(new SettingsController());
-  // Its own look at the device (0 off Android) comes first.
-  await settle();
-  settings.sdkInt = sdkInt;
+  deviceInfo.setSdkInt(sdkInt);
   act(() => {
     void showUpgradeDialog(new VersionTo({ version: '2.4.0', downloadUrl: url }));
   });

@@ -1,7 +1,7 @@
 import { FileTransfer, type FileTransferPlugin } from '@capacitor/file-transfer';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { FileOpener, type FileOpenerPlugin } from '@capacitor-community/file-opener';
-import type { Download } from './download';
+import type { DownloadAdapter } from './DownloadAdapter';
 
 export type FilesystemApi = Pick<
   FilesystemPlugin,
@@ -28,7 +28,7 @@ export function createNativeDownload(
   fs: FilesystemApi = Filesystem,
   transfer: FileTransferApi = FileTransfer,
   opener: FileOpenerApi = FileOpener,
-): Download {
+): DownloadAdapter {
   const externalDir = async () =>
     pathOf((await fs.getUri({ directory: Directory.External, path: '' })).uri).replace(/\/+$/, '');
 
@@ -82,4 +82,4 @@ export function createNativeDownload(
   };
 }
 
-export const nativeDownload: Download = createNativeDownload();
+export const nativeDownload: DownloadAdapter = createNativeDownload();

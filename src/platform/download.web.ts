@@ -1,5 +1,5 @@
 import axios from 'axios';
-import type { Download } from './download';
+import type { DownloadAdapter } from './DownloadAdapter';
 
 /** Where a browser keeps what it downloads; the page only names it. */
 const downloadsDir = 'downloads';
@@ -12,7 +12,7 @@ function fileName(path: string): string {
 }
 
 /** The browser has no installer: a package is fetched, then saved through a browser download. */
-export const webDownload: Download = {
+export const webDownload: DownloadAdapter = {
   async hasStoragePermission() {
     return true;
   },

@@ -1,11 +1,12 @@
 import { registerPlugin } from '@capacitor/core';
-import { type HostChannel, hostChannelName } from './hostChannel';
+import type { HostChannelAdapter } from './HostChannelAdapter';
+import { hostChannelName } from './hostChannelName';
 
 export interface HostChannelPlugin {
   invoke(options: { channel: string; method: string }): Promise<unknown>;
 }
 
-export function createNativeHostChannel(plugin: HostChannelPlugin): HostChannel {
+export function createNativeHostChannel(plugin: HostChannelPlugin): HostChannelAdapter {
   return {
     async invoke(method) {
       await plugin.invoke({ channel: hostChannelName, method });

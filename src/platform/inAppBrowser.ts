@@ -1,15 +1,10 @@
+import type { InAppBrowserAdapter } from './InAppBrowserAdapter';
 import { webInAppBrowser } from './inAppBrowser.web';
 import { isNativePlatform } from './isNativePlatform';
 import { log } from './log';
 import { pickAdapter } from './pickAdapter';
 
-/** The device's own browser for web pages, where it has one. */
-export interface InAppBrowser {
-  /** Shows the http(s) page `url`; false when this device cannot. */
-  open(url: string): Promise<boolean>;
-}
-
-const adapter = pickAdapter<InAppBrowser>(webInAppBrowser, () =>
+const adapter = pickAdapter<InAppBrowserAdapter>(webInAppBrowser, () =>
   import('./inAppBrowser.native').then((m) => m.nativeInAppBrowser),
 );
 

@@ -27,22 +27,42 @@ export function isQuotaError(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'QuotaExceededError';
 }
 
+/**
+ * One connection per database and IndexedDB factory, however many tables of it
+ * are open: each further connection is held open by the browser as long as the page.
+ */
+const connections = new WeakMap<IDBFactory, Map<string, Promise<IDBPDatabase>>>();
+
+function connection(name: string): Promise<IDBPDatabase> {
+  if (typeof indexedDB === 'undefined') {
+    return Promise.reject(new Error('IndexedDB is unavailable'));
+  }
+  let byName = connections.get(indexedDB);
+  if (byName === undefined) {
+    byName = new Map();
+    connections.set(indexedDB, byName);
+  }
+  const open = byName;
+  const known = open.get(name);
+  if (known) return known;
+  const opening = openDB(`mossreed-${name}`, 1, {
+    upgrade: (database) => void database.createObjectStore(store, { keyPath: 'id' }),
+    // Closed under the page (storage cleared): the next call opens afresh.
+    terminated: () => {
+      if (open.get(name) === opening) open.delete(name);
+    },
+  });
+  open.set(name, opening);
+  // A failed open may succeed later (storage turned back on): do not keep the failure.
+  opening.catch(() => {
+    if (open.get(name) === opening) open.delete(name);
+  });
+  return opening;
+}
+
 /** Opens (creating on first use) the table `name`. */
 export function openLocalTable<T extends TableRow>(name: string): LocalTable<T> {
-  let opening: Promise<IDBPDatabase> | undefined;
-  const db = () => {
-    if (typeof indexedDB === 'undefined') {
-      return Promise.reject(new Error('IndexedDB is unavailable'));
-    }
-    opening ??= openDB(`mossreed-${name}`, 1, {
-      upgrade: (database) => void database.createObjectStore(store, { keyPath: 'id' }),
-    });
-    // A failed open may succeed later (storage turned back on): do not keep the failure.
-    opening.catch(() => {
-      opening = undefined;
-    });
-    return opening;
-  };
+  const db = () => connection(name);
   const listeners = new Set<() => void>();
   const channel =
     typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(`mossreed-${name}`);

@@ -1,5 +1,5 @@
 import { Network, type NetworkPlugin } from '@capacitor/network';
-import type { NetworkAdapter } from './network';
+import type { NetworkAdapter } from './NetworkAdapter';
 
 export type NetworkApi = Pick<NetworkPlugin, 'getStatus' | 'addListener'>;
 

@@ -1,14 +1,7 @@
 import { log } from './log';
+import type { NetworkAdapter } from './NetworkAdapter';
 import { webNetwork } from './network.web';
 import { pickAdapter } from './pickAdapter';
-
-/** Whether the device has a network, and when it gets one back. */
-export interface NetworkAdapter {
-  /** False only when the device is known to be offline. */
-  isOnline(): Promise<boolean>;
-  /** Calls `listener` each time the device comes back online; returns the unsubscribe. */
-  onOnline(listener: () => void): () => void;
-}
 
 let testAdapter: NetworkAdapter | undefined;
 

@@ -1,4 +1,4 @@
-import type { NetworkAdapter } from './network';
+import type { NetworkAdapter } from './NetworkAdapter';
 
 /** The browser's own view: `navigator.onLine` and the window's `online` event. */
 export const webNetwork: NetworkAdapter = {

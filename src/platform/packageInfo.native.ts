@@ -1,10 +1,10 @@
 import { App, type AppPlugin } from '@capacitor/app';
-import type { PackageInfo } from './packageInfo';
+import type { PackageVersion } from './PackageVersion';
 
 /** The installed package's version name and version code. */
 export async function readNativePackageInfo(
   app: Pick<AppPlugin, 'getInfo'> = App,
-): Promise<PackageInfo> {
+): Promise<PackageVersion> {
   const info = await app.getInfo();
   return { version: info.version, buildNumber: info.build };
 }

@@ -1,7 +1,7 @@
-import type { PickedPicture, Picker, PictureSource } from './picker';
+import type { PickedPicture, PickerAdapter, PictureSource } from './PickerAdapter';
 
 /** A picker for tests: each pick takes the next scripted answer (undefined once they run out). */
-export class MemoryPicker implements Picker {
+export class MemoryPicker implements PickerAdapter {
   readonly asked: PictureSource[] = [];
   private readonly _answers: Array<PickedPicture | undefined>;
 

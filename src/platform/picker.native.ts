@@ -1,6 +1,6 @@
 import { Camera, CameraDirection, type CameraPlugin, MediaTypeSelection } from '@capacitor/camera';
 import { log } from './log';
-import type { PickedPicture, Picker } from './picker';
+import type { PickedPicture, PickerAdapter } from './PickerAdapter';
 
 export type CameraApi = Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>;
 
@@ -13,7 +13,7 @@ async function readPicture(webPath: string): Promise<PickedPicture> {
 }
 
 /** Android's camera and photo picker, at full size and quality. */
-export function createNativePicker(camera: CameraApi = Camera): Picker {
+export function createNativePicker(camera: CameraApi = Camera): PickerAdapter {
   return {
     async pick(source) {
       try {

@@ -1,30 +1,12 @@
 import { isNativePlatform } from './isNativePlatform';
 import { log } from './log';
+import type { PickedPicture, PickerAdapter, PictureSource } from './PickerAdapter';
 import { pickAdapter } from './pickAdapter';
 import { webPicker } from './picker.web';
 
-/** Where a picture comes from. */
-export type PictureSource = 'camera' | 'gallery';
+let testAdapter: PickerAdapter | undefined;
 
-/** A picture as the device gave it: its encoded bytes, untouched, and their MIME type ('' when unknown). */
-export interface PickedPicture {
-  bytes: Uint8Array;
-  type: string;
-}
-
-/**
- * The device's photo picker. `pick` opens it for one source (the rear camera
- * where there is a choice), with no size limit and no re-encoding, and ends
- * exactly once: with the picture, or with undefined when the user backed out
- * or the picker failed. It never rejects.
- */
-export interface Picker {
-  pick(source: PictureSource): Promise<PickedPicture | undefined>;
-}
-
-let testAdapter: Picker | undefined;
-
-const nativeAdapter = pickAdapter<Picker>(webPicker, () =>
+const nativeAdapter = pickAdapter<PickerAdapter>(webPicker, () =>
   import('./picker.native').then((m) => m.nativePicker),
 );
 
@@ -37,7 +19,7 @@ async function pickNatively(source: PictureSource): Promise<PickedPicture | unde
   }
 }
 
-export const picker: Picker & { setAdapter(adapter: Picker | undefined): void } = {
+export const picker: PickerAdapter & { setAdapter(adapter: PickerAdapter | undefined): void } = {
   // Straight to the adapter, in the same task: a browser opens its file chooser
   // only while the tap that asked for it is still fresh.
   pick(source) {

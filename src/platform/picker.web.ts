@@ -1,5 +1,5 @@
 import { log } from './log';
-import type { PickedPicture, Picker } from './picker';
+import type { PickedPicture, PickerAdapter } from './PickerAdapter';
 
 async function read(file: File): Promise<PickedPicture | undefined> {
   try {
@@ -15,7 +15,7 @@ async function read(file: File): Promise<PickedPicture | undefined> {
  * chooser's own "cancel" event ends the pick; a browser without it leaves the
  * pick open, and the source sheet's "取消" ends it instead.
  */
-export const webPicker: Picker = {
+export const webPicker: PickerAdapter = {
   pick(source) {
     return new Promise((resolve) => {
       const input = document.createElement('input');

@@ -1,6 +1,6 @@
 import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { StatusBar, type StatusBarPlugin, Style } from '@capacitor/status-bar';
-import type { StatusBarAdapter } from './statusBar';
+import type { StatusBarAdapter } from './StatusBarAdapter';
 
 type SystemBarsApi = Pick<typeof SystemBars, 'setStyle'>;
 

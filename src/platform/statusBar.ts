@@ -1,13 +1,7 @@
 import { log } from './log';
 import { pickAdapter } from './pickAdapter';
+import type { StatusBarAdapter, StatusBarStyle } from './StatusBarAdapter';
 import { webStatusBar } from './statusBar.web';
-
-/** 'dark' means dark icons (on a light bar); 'light' means light icons. */
-export type StatusBarStyle = 'dark' | 'light';
-
-export interface StatusBarAdapter {
-  setStyle(style: StatusBarStyle): Promise<void>;
-}
 
 const adapter = pickAdapter<StatusBarAdapter>(webStatusBar, () =>
   import('./statusBar.native').then((m) => m.nativeStatusBar),

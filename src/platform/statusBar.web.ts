@@ -1,4 +1,4 @@
-import type { StatusBarAdapter } from './statusBar';
+import type { StatusBarAdapter } from './StatusBarAdapter';
 
 /** Browsers own their status bar; we only note the wish for styles and screenshots. */
 export const webStatusBar: StatusBarAdapter = {

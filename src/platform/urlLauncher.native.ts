@@ -1,8 +1,10 @@
 import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
-import type { UrlLauncher } from './urlLauncher';
+import type { UrlLauncherAdapter } from './UrlLauncherAdapter';
 
 /** Hands the link to the app that takes it ("mailto:" to the mail app); false when none does. */
-export function createNativeUrlLauncher(launcher: Pick<AppLauncherPlugin, 'openUrl'>): UrlLauncher {
+export function createNativeUrlLauncher(
+  launcher: Pick<AppLauncherPlugin, 'openUrl'>,
+): UrlLauncherAdapter {
   return {
     async launch(url) {
       const { completed } = await launcher.openUrl({ url });

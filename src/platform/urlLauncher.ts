@@ -1,14 +1,11 @@
 import { log } from './log';
 import { pickAdapter } from './pickAdapter';
+import type { UrlLauncherAdapter } from './UrlLauncherAdapter';
 import { webUrlLauncher } from './urlLauncher.web';
-
-export interface UrlLauncher {
-  launch(url: string): Promise<boolean>;
-}
 
 const launchable = /^(mailto|https?):/i;
 
-const adapter = pickAdapter<UrlLauncher>(webUrlLauncher, () =>
+const adapter = pickAdapter<UrlLauncherAdapter>(webUrlLauncher, () =>
   import('./urlLauncher.native').then((m) => m.nativeUrlLauncher),
 );
 

@@ -1,6 +1,6 @@
-import type { UrlLauncher } from './urlLauncher';
+import type { UrlLauncherAdapter } from './UrlLauncherAdapter';
 
-export const webUrlLauncher: UrlLauncher = {
+export const webUrlLauncher: UrlLauncherAdapter = {
   async launch(url) {
     if (/^mailto:/i.test(url)) {
       // The mail app takes over; the page itself does not navigate.

@@ -1,7 +1,8 @@
 import { useContext, useEffect } from 'react';
 import { navigator } from './navigator';
 import { RouteContext } from './RouteContext';
-import { type StatusBarStyle, setStatusBarStyle } from './statusBar';
+import type { StatusBarStyle } from './StatusBarAdapter';
+import { setStatusBarStyle } from './statusBar';
 
 /** The status-bar style while the calling view's page is on top. */
 export function useStatusBarStyle(style: StatusBarStyle): void {

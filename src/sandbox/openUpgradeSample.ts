@@ -1,5 +1,6 @@
 import { VersionTo } from '../common/model/VersionTo';
-import { type Download, download } from '../platform/download';
+import type { DownloadAdapter } from '../platform/DownloadAdapter';
+import { download } from '../platform/download';
 import { Get } from '../platform/Get';
 import { log } from '../platform/log';
 import { navigator } from '../platform/navigator';
@@ -10,7 +11,7 @@ const forcedSampleMs = 3000;
 const patienceFrames = 60;
 
 /** Storage that never touches the network and holds the download in `state`. */
-function storageIn(state: UpgradeStatus): Download {
+function storageIn(state: UpgradeStatus): DownloadAdapter {
   return {
     hasStoragePermission: async () => true,
     requestStoragePermission: async () => true,

@@ -1,7 +1,7 @@
 import { useCloseRoute } from '../platform/useCloseRoute';
-import { useRouteTitleId } from '../platform/useRouteTitleId';
 import type { Action } from './Action';
 import styles from './BottomActionsDialog.module.css';
+import { HiddenRouteTitle } from './HiddenRouteTitle';
 
 interface Props {
   actions: readonly Action[];
@@ -12,12 +12,9 @@ interface Props {
 /** A sheet of actions with a separate "取消"; open it with `navigator.showBottomSheet`. */
 export function BottomActionsDialog({ actions, title }: Props) {
   const close = useCloseRoute();
-  const titleId = useRouteTitleId();
   return (
     <div className={styles.sheet}>
-      <h2 id={titleId} className={styles.title}>
-        {title}
-      </h2>
+      <HiddenRouteTitle>{title}</HiddenRouteTitle>
       <div className={styles.card}>
         {actions.map((action, index) => (
           <button

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { log } from '../platform/log';
-import type { PickedPicture } from '../platform/picker';
+import type { PickedPicture } from '../platform/PickerAdapter';
 import { useCloseRoute } from '../platform/useCloseRoute';
 import styles from './CropImagePage.module.css';
 import { cropToJpeg } from './cropToJpeg';

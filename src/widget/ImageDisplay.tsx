@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { navigator } from '../platform/navigator';
 import { useCloseRoute } from '../platform/useCloseRoute';
-import { useRouteTitleId } from '../platform/useRouteTitleId';
 import type { GalleryItem } from './GalleryItem';
+import { HiddenRouteTitle } from './HiddenRouteTitle';
 import styles from './ImageDisplay.module.css';
 import { Pager } from './Pager';
 import { PagerMarks } from './PagerMarks';
@@ -16,16 +16,13 @@ interface Props {
 /** The full-screen photo pager: swipe between photos, pinch to zoom, a tap closes it. */
 export function ImageDisplay({ initialIndex, items }: Props) {
   const close = useCloseRoute();
-  const titleId = useRouteTitleId();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: back and Escape close it through the navigator
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere closes the gallery
     <div className={styles.screen} onClick={() => close()}>
-      <h2 id={titleId} className={styles.hidden}>
-        {`图片 ${currentIndex + 1}/${items.length}`}
-      </h2>
+      <HiddenRouteTitle>{`图片 ${currentIndex + 1}/${items.length}`}</HiddenRouteTitle>
       <Pager
         initialIndex={initialIndex}
         onPage={setCurrentIndex}

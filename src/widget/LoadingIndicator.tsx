@@ -1,15 +1,12 @@
-import { useRouteTitleId } from '../platform/useRouteTitleId';
+import { HiddenRouteTitle } from './HiddenRouteTitle';
 import styles from './LoadingIndicator.module.css';
 import { Spinner } from './Spinner';
 
 /** The content of the modal loading dialog. */
 export function LoadingIndicator() {
-  const titleId = useRouteTitleId();
   return (
     <div className={styles.box}>
-      <h2 id={titleId} className={styles.title}>
-        加载中
-      </h2>
+      <HiddenRouteTitle>加载中</HiddenRouteTitle>
       <Spinner diameter={40} colour="#d6d6d6" />
     </div>
   );

@@ -1,5 +1,5 @@
 import type { KeyboardEvent, PointerEvent, ReactNode } from 'react';
-import type { StatusBarStyle } from '../platform/statusBar';
+import type { StatusBarStyle } from '../platform/StatusBarAdapter';
 import { useStatusBarStyle } from '../platform/useStatusBarStyle';
 import styles from './WidgetApi.module.css';
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { log } from '../platform/log';
 import { navigator } from '../platform/navigator';
-import type { PickedPicture } from '../platform/picker';
+import type { PickedPicture } from '../platform/PickerAdapter';
 
 /** Opens the square crop screen; the cropped JPEG, or undefined when the user left without cropping. */
 export async function cropImage(picture: PickedPicture): Promise<Uint8Array | undefined> {

@@ -1,5 +1,6 @@
 import { navigator, type RouteHandle } from '../platform/navigator';
-import { type PickedPicture, type PictureSource, picker } from '../platform/picker';
+import type { PickedPicture, PictureSource } from '../platform/PickerAdapter';
+import { picker } from '../platform/picker';
 import { Action } from './Action';
 import { BottomActionsDialog } from './BottomActionsDialog';
 

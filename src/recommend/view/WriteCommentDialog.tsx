@@ -1,8 +1,8 @@
 import type { Rx } from '../../platform/Rx';
 import { useCloseRoute } from '../../platform/useCloseRoute';
 import { useKeyboardInset } from '../../platform/useKeyboardInset';
-import { useRouteTitleId } from '../../platform/useRouteTitleId';
 import { useRx } from '../../platform/useRx';
+import { HiddenRouteTitle } from '../../widget/HiddenRouteTitle';
 import { LimitedTextField } from '../../widget/LimitedTextField';
 import styles from './WriteCommentDialog.module.css';
 
@@ -22,16 +22,13 @@ interface Props {
  */
 export function WriteCommentDialog({ input, hint = '快快友好交流吧~', sending }: Props) {
   const close = useCloseRoute();
-  const titleId = useRouteTitleId();
   const keyboard = useKeyboardInset();
   // A text of blanks may be sent too; only an empty one may not.
   const busy = useRx(sending);
   const canSend = useRx(input) !== '' && !busy;
   return (
     <div className={styles.panel} style={{ marginBottom: keyboard }}>
-      <h2 id={titleId} className={styles.title}>
-        {hint}
-      </h2>
+      <HiddenRouteTitle>{hint}</HiddenRouteTitle>
       <LimitedTextField
         text={input}
         maxLength={COMMENT_MAX_LENGTH}

@@ -7,7 +7,7 @@ import { Services } from '../../common/Services';
 import { waitingRecords } from '../../common/waitingRecords';
 import { Get } from '../../platform/Get';
 import { log } from '../../platform/log';
-import { deviceInfo, packageInfo } from '../../platform/packageInfo';
+import { packageInfo } from '../../platform/packageInfo';
 import { Rx } from '../../platform/Rx';
 import { showAlert } from '../../widget/showAlert';
 import { Toast } from '../../widget/Toast';
@@ -27,18 +27,11 @@ async function waitingFor(account: number | undefined): Promise<number> {
 export class SettingsController extends ApiController {
   readonly localVersion = new Rx('1.0.0');
   readonly localBuildNumber = new Rx(1);
-  sdkInt = 0;
   private _localVersionLoaded: Promise<void> = Promise.resolve();
   private _checking = false;
 
   override onInit(): void {
     this._localVersionLoaded = this._loadLocalVersion();
-    deviceInfo.sdkInt().then(
-      (level) => {
-        this.sdkInt = level;
-      },
-      (error: unknown) => log.error('device information unavailable', error),
-    );
   }
 
   /** The newer version the service offers, or nothing; failures yield nothing too. */

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { VersionTo } from '../../common/model/VersionTo';
-import { type Download, type DownloadProgress, download } from '../../platform/download';
-import { Get } from '../../platform/Get';
+import type { DownloadAdapter, DownloadProgress } from '../../platform/DownloadAdapter';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { download } from '../../platform/download';
 import { log } from '../../platform/log';
 import { toasts } from '../../platform/toast';
-import { SettingsController } from './SettingsController';
 import { UpgradeController } from './UpgradeController';
 
 const dir = '/storage/emulated/0/Android/data/com.qolent.mossreed/files';
 const target = `${dir}/mossreed.apk`;
 
 /** Device storage as the upgrade sees it, recording what it is asked. */
-class FakeStorage implements Download {
+class FakeStorage implements DownloadAdapter {
   readonly calls: string[] = [];
   granted = true;
   grantOnRequest = true;
@@ -62,12 +62,15 @@ beforeEach(() => {
   toasts.clear();
   vi.spyOn(log, 'error').mockImplementation(() => {});
 });
-afterEach(() => download.useAdapter(undefined));
+afterEach(() => {
+  download.useAdapter(undefined);
+  deviceInfo.setSdkInt(undefined);
+});
 
 const offered = { downloadUrl: 'https://dl.example.com/mossreed-2.4.0.apk' };
 
 function upgradeOn(sdkInt: number, version: { downloadUrl?: string } = offered) {
-  Get.put(new SettingsController()).sdkInt = sdkInt;
+  deviceInfo.setSdkInt(sdkInt);
   const controller = new UpgradeController(new VersionTo({ version: '2.4.0', ...version }));
   const seen: string[] = [];
   controller.status.listen(() => seen.push(controller.status.value));

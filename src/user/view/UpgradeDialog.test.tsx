@@ -1,19 +1,20 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { VersionTo } from '../../common/model/VersionTo';
-import { type Download, download } from '../../platform/download';
+import type { DownloadAdapter } from '../../platform/DownloadAdapter';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { download } from '../../platform/download';
 import { Get } from '../../platform/Get';
 import { log } from '../../platform/log';
 import { navigator } from '../../platform/navigator';
 import { renderApp } from '../../platform/renderApp';
-import { SettingsController } from '../controller/SettingsController';
 import { UpgradeController } from '../controller/UpgradeController';
 import { showUpgradeDialog } from './showUpgradeDialog';
 
 /** Storage whose download stays open until the test ends it. */
 function heldStorage() {
   const held = { report: (_r: number, _t: number) => {}, finish: () => {}, fail: () => {} };
-  const storage: Download = {
+  const storage: DownloadAdapter = {
     hasStoragePermission: async () => true,
     requestStoragePermission: async () => true,
     externalStorageDirs: async () => ['downloads'],
@@ -38,10 +39,11 @@ beforeEach(() => {
   download.useAdapter(fake.storage);
   vi.spyOn(log, 'error').mockImplementation(() => {});
   renderApp(() => <p>home</p>);
-  Get.put(new SettingsController()).sdkInt = 30;
+  deviceInfo.setSdkInt(30);
 });
 afterEach(() => {
   download.useAdapter(undefined);
+  deviceInfo.setSdkInt(undefined);
   cleanup();
 });
 
