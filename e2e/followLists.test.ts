@@ -3,7 +3,7 @@ import { demoUser, logInAsDemo } from './demoUser';
 import { onTop, scrollAround } from './peopleSteps';
 import { shotsOf, tab } from './profileSteps';
 import { call, type ServiceUser } from './serviceUser';
-import { test } from './test';
+import { likeAPerson, test } from './test';
 
 interface Listed {
   id?: number;
@@ -79,6 +79,7 @@ test('one\'s own lists: three tabs from "朋友"; "回关" and "互相关注" ch
     if (friends.length > 1) {
       await expect(rowOf(page, '朋友', friends[1].nickname ?? '')).toContainText('互相关注');
     }
+    await likeAPerson(page);
     await friendRow.getByRole('button', { name: '关注', exact: true }).click();
     await expect(page.getByText('关注成功', { exact: true })).toBeVisible();
     await expect(friendRow.getByRole('button', { name: '互相关注' })).toBeVisible();
@@ -140,7 +141,10 @@ test("another's lists from \"粉丝\": two tabs; one's own row has no button and
   await expect(header(page).getByText(demo.nickname)).toBeVisible();
   await scrollAround(onTop(page, 'article').last(), 200);
   await expect(header(page).getByRole('button', { name: '头像' })).toHaveCount(0);
-  for (let i = 0; i < 4; i++) await page.getByRole('button', { name: '返回' }).last().click();
+  for (let i = 0; i < 4; i++) {
+    await likeAPerson(page);
+    await page.getByRole('button', { name: '返回' }).last().click();
+  }
   await expect(header(page).getByRole('button', { name: '头像' })).toBeVisible();
   await expect(header(page).getByRole('button', { name: /朋友$/ })).toBeVisible();
   await expect(header(page).getByText(demo.nickname)).toBeVisible();

@@ -1,8 +1,8 @@
 import { expect, it } from 'vitest';
-import { TapGuard } from './TapGuard';
+import { doubleClickSlop, doubleTapSlop, TapGuard } from './TapGuard';
 
 type Step =
-  | { tap: number; at?: number; expect: 'taken' | 'dropped' }
+  | { tap: number; at?: number; mouse?: boolean; expect: 'taken' | 'dropped' }
   | { change: number }
   | { settle: number }
   | { clickAfterChange: number; expect: 'taken' | 'dropped' };
@@ -30,7 +30,11 @@ function run(steps: Step[]): Array<'taken' | 'dropped'> {
       settled = true;
     } else if ('tap' in step) {
       now = step.tap;
-      const pressDropped = guard.press(step.at ?? 0, 0);
+      const pressDropped = guard.press(
+        step.at ?? 0,
+        0,
+        step.mouse ? doubleClickSlop : doubleTapSlop,
+      );
       now += 80;
       guard.lift();
       const clickDropped = guard.click();
@@ -59,8 +63,12 @@ it.each<{ name: string; steps: Step[] }>([
     ],
   },
   {
-    name: 'a tap while a page still comes in, however long after the last',
+    name: 'a tap of the gesture while its page still comes in, however long after the last',
     steps: [{ tap: 0, expect: 'taken' }, { change: 80 }, { tap: 1000, expect: 'dropped' }],
+  },
+  {
+    name: 'a tap elsewhere while the page still comes in: a gesture of its own',
+    steps: [{ tap: 0, expect: 'taken' }, { change: 80 }, { tap: 150, at: 200, expect: 'taken' }],
   },
   {
     name: 'a triple tap: every further tap of the gesture',
@@ -100,6 +108,24 @@ it.each<{ name: string; steps: Step[] }>([
     ],
   },
   {
+    name: 'a mouse click a few pixels off the one that opened the page: a click of its own',
+    steps: [
+      { tap: 0, mouse: true, expect: 'taken' },
+      { change: 80 },
+      { settle: 150 },
+      { tap: 200, at: 5, mouse: true, expect: 'taken' },
+    ],
+  },
+  {
+    name: 'a double click on one spot that opened a page: the second click',
+    steps: [
+      { tap: 0, mouse: true, expect: 'taken' },
+      { change: 80 },
+      { settle: 150 },
+      { tap: 200, at: 3, mouse: true, expect: 'dropped' },
+    ],
+  },
+  {
     name: 'a double tap where nothing opened: both taps',
     steps: [
       { tap: 0, expect: 'taken' },
@@ -116,6 +142,19 @@ it.each<{ name: string; steps: Step[] }>([
 ])('$name', ({ steps }) => {
   const wanted = steps.flatMap((step) => ('expect' in step ? [step.expect] : []));
   expect(run(steps)).toEqual(wanted);
+});
+
+it('takes the tap after a system back as a gesture of its own', () => {
+  const guard = new TapGuard(
+    () => true,
+    () => 0,
+  );
+  guard.press();
+  guard.lift();
+  guard.click();
+  guard.changed();
+  guard.interrupt();
+  expect(guard.press()).toBe(false);
 });
 
 it('lets a click without a press through (the keyboard, a label passing its click on)', () => {

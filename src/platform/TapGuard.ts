@@ -1,14 +1,17 @@
 /** Taps closer together than this belong to one gesture, as a double tap's do. */
 export const doubleTapMs = 300;
-/** …and only when they land this close (CSS px) to each other. */
+/** …and only when they land this close (CSS px) to each other: a finger's two taps wander. */
 export const doubleTapSlop = 48;
+/** A mouse stays put between the clicks of a double click. */
+export const doubleClickSlop = 4;
 
 /**
  * One gesture, one action. Once a route has opened or closed, the further taps of
- * the gesture that was under way are dropped, and so is every tap while a route
- * is still coming in: a double tap never lands on what the first tap revealed.
- * A press `doubleTapMs` or more after the last touch, or farther than `doubleTapSlop`
- * from the last press, begins a new gesture.
+ * the gesture that was under way are dropped until the routes have come in: a double
+ * tap never lands on what the first tap revealed. A press farther than `doubleTapSlop`
+ * from the last one begins a new gesture, and so does one `doubleTapMs` or more after
+ * the last touch once every route has come in. (The pages below a route coming in
+ * are out of reach anyway, behind its blocker or barrier.)
  */
 export class TapGuard {
   private lastTouch = Number.NEGATIVE_INFINITY;
@@ -30,16 +33,26 @@ export class TapGuard {
     this.acted = true;
   }
 
-  /** A finger or button went down at (x, y); answers whether this tap is to be dropped. */
-  press(x = 0, y = 0): boolean {
+  /** Input of another kind (the system back) came: the next press begins a gesture of its own. */
+  interrupt(): void {
+    this.acted = false;
+    this.lastTouch = Number.NEGATIVE_INFINITY;
+  }
+
+  /**
+   * A finger or button went down at (x, y); answers whether this tap is to be dropped.
+   * `slop`: how far from the last press it may land and still be of its gesture.
+   */
+  press(x = 0, y = 0, slop = doubleTapSlop): boolean {
     const at = this.now();
-    const far = Math.hypot(x - this.lastX, y - this.lastY) > doubleTapSlop;
-    if (far || at - this.lastTouch >= doubleTapMs) this.acted = false;
+    const far = Math.hypot(x - this.lastX, y - this.lastY) > slop;
+    const paused = at - this.lastTouch >= doubleTapMs && this.settled();
+    if (far || paused) this.acted = false;
     this.lastTouch = at;
     this.lastX = x;
     this.lastY = y;
     this.pressed = true;
-    this.dropping = this.acted || !this.settled();
+    this.dropping = this.acted;
     return this.dropping;
   }
 
@@ -56,13 +69,15 @@ export class TapGuard {
   click(): boolean {
     if (!this.pressed) return false;
     this.pressed = false;
-    return this.dropping || this.acted || !this.settled();
+    return this.dropping || this.acted;
   }
 
   /** Drops the taps that come to `target` (in the capture phase, before any handler). */
   listen(target: Window): () => void {
     const onPress = (event: PointerEvent) => {
-      if (event.isTrusted && this.press(event.clientX, event.clientY)) swallow(event);
+      if (!event.isTrusted) return;
+      const slop = event.pointerType === 'mouse' ? doubleClickSlop : doubleTapSlop;
+      if (this.press(event.clientX, event.clientY, slop)) swallow(event);
     };
     const onLift = (event: Event) => {
       if (event.isTrusted) this.lift(event.type === 'pointercancel');

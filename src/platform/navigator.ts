@@ -115,11 +115,16 @@ export const navigator = {
   back(): void {
     const top = stack.at(-1);
     if (!top) return;
-    for (const intercept of [...top.interceptors].reverse()) {
-      if (intercept()) return;
+    // A back press is a gesture of its own: the tap after it is never taken for part of an earlier one.
+    try {
+      for (const intercept of [...top.interceptors].reverse()) {
+        if (intercept()) return;
+      }
+      if (stack.length > 1 || top.kind !== 'page') top.close();
+      else exitApp();
+    } finally {
+      taps.interrupt();
     }
-    if (stack.length > 1 || top.kind !== 'page') top.close();
-    else exitApp();
   },
 
   get hasContext(): boolean {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { Rx } from '../platform/Rx';
-import { antiShake } from './AntiShake';
+import { AntiShake } from './AntiShake';
 import { PrimaryButton } from './PrimaryButton';
 
 afterEach(() => {
@@ -10,14 +10,18 @@ afterEach(() => {
 });
 
 /** A button whose clock is `now`; a tap sets it busy until the test says otherwise. */
-function setUp() {
+function setUp(toggle = true) {
   let now = 1000;
   vi.spyOn(performance, 'now').mockImplementation(() => now);
   const busy = new Rx(false);
   const onTap = vi.fn(() => {
     busy.value = true;
   });
-  render(antiShake(<PrimaryButton text="登录" />, busy, onTap));
+  render(
+    <AntiShake busy={busy} onTap={onTap} toggle={toggle}>
+      <PrimaryButton text="登录" />
+    </AntiShake>,
+  );
   const button = screen.getByRole<HTMLButtonElement>('button', { name: '登录' });
   const tapAfter = (ms: number) => {
     now += ms;
@@ -46,13 +50,17 @@ it('is dimmed and ignores taps while busy, and runs the action otherwise', () =>
 });
 
 it.each([
-  { gap: 120, taken: 1 },
-  { gap: 299, taken: 1 },
-  { gap: 300, taken: 2 },
-])('takes a second tap $gap ms after an answered first one: $taken change(s)', ({ gap, taken }) => {
-  const { onTap, tapAfter, answer } = setUp();
-  tapAfter(0);
-  answer();
-  tapAfter(gap);
-  expect(onTap).toHaveBeenCalledTimes(taken);
-});
+  { toggle: true, gap: 120, taken: 1 },
+  { toggle: true, gap: 299, taken: 1 },
+  { toggle: true, gap: 300, taken: 2 },
+  { toggle: false, gap: 120, taken: 2 },
+])(
+  'a toggle ($toggle) takes a second tap $gap ms after an answered first: $taken change(s)',
+  ({ toggle, gap, taken }) => {
+    const { onTap, tapAfter, answer } = setUp(toggle);
+    tapAfter(0);
+    answer();
+    tapAfter(gap);
+    expect(onTap).toHaveBeenCalledTimes(taken);
+  },
+);

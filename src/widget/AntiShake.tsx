@@ -11,14 +11,15 @@ interface AntiShakeProps {
   /** Names the button when it shows only an icon. */
   label?: string;
   className?: string;
+  /**
+   * A toggle (follow, like): taps closer together than a double tap are one, so a quick
+   * second tap changes nothing, even when the first one's request was answered in between.
+   */
+  toggle?: boolean;
 }
 
-/**
- * A tap target that is dimmed and inert while `busy` is true; the action itself sets `busy`.
- * Taps closer together than a double tap are one: a quick second tap changes nothing,
- * even when the first one's request was answered in between.
- */
-export function AntiShake({ busy, onTap, children, label, className }: AntiShakeProps) {
+/** A tap target that is dimmed and inert while `busy` is true; the action itself sets `busy`. */
+export function AntiShake({ busy, onTap, children, label, className, toggle }: AntiShakeProps) {
   const isBusy = useRx(busy);
   const lastTap = useRef(Number.NEGATIVE_INFINITY);
   return (
@@ -31,7 +32,7 @@ export function AntiShake({ busy, onTap, children, label, className }: AntiShake
       aria-busy={isBusy}
       onClick={() => {
         const at = performance.now();
-        const sameGesture = at - lastTap.current < doubleTapMs;
+        const sameGesture = toggle === true && at - lastTap.current < doubleTapMs;
         lastTap.current = at;
         if (!busy.value && !sameGesture) onTap();
       }}

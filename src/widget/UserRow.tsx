@@ -47,6 +47,7 @@ export function UserRow({
       )}
       {buttonText !== undefined && (
         <AntiShake
+          toggle
           busy={busy ?? neverBusy}
           className={followed ? `${styles.button} ${styles.followed}` : styles.button}
           onTap={() => onButtonTap?.()}

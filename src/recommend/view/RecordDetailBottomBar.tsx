@@ -44,6 +44,7 @@ export function RecordDetailBottomBar({ controller, onCommentsTap }: Props) {
             <span>{count}</span>
           </button>
           <AntiShake
+            toggle
             busy={controller.liking}
             label="点赞"
             className={styles.thumb}
@@ -58,6 +59,7 @@ export function RecordDetailBottomBar({ controller, onCommentsTap }: Props) {
             {record.likeCount ?? 0}
           </span>
           <AntiShake
+            toggle
             busy={controller.liking}
             label="点踩"
             className={styles.thumb}

@@ -58,6 +58,7 @@ function FollowButton({ controller }: { controller: RecordDetailController }) {
   if (followed === undefined) return null;
   return (
     <AntiShake
+      toggle
       busy={controller.following}
       className={followed ? `${styles.follow} ${styles.followed}` : styles.follow}
       onTap={() => void (followed ? controller.unfollow() : controller.follow())}

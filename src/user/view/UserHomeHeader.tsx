@@ -135,6 +135,7 @@ export function UserHomeHeader({ controller }: { controller: UserHomeController 
             </div>
             {!own && (
               <AntiShake
+                toggle
                 busy={controller.following}
                 className={styles.follow}
                 onTap={() => void controller.toggleFollow()}
