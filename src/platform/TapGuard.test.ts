@@ -1,167 +1,103 @@
 import { expect, it } from 'vitest';
 import { doubleClickSlop, doubleTapSlop, TapGuard } from './TapGuard';
 
-type Step =
-  | { tap: number; at?: number; mouse?: boolean; expect: 'taken' | 'dropped' }
-  | { change: number }
-  | { settle: number }
-  | { clickAfterChange: number; expect: 'taken' | 'dropped' };
+type Outcome = 'taken' | 'dropped';
 
-/**
- * Drives a guard along a time line (ms): a tap is a press (at x = `at` px, else 0) and,
- * 80 ms later, its lift and click; `change` opens or closes a route whose entry lasts until
- * `settle` (when given).
- */
-function run(steps: Step[]): Array<'taken' | 'dropped'> {
-  let now = 0;
-  let settled = true;
+/** A guard on a clock the test moves; `settled` stands for the stack. */
+function aGuard() {
+  const clock = { now: 0, settled: true };
   const guard = new TapGuard(
-    () => settled,
-    () => now,
+    () => clock.settled,
+    () => clock.now,
   );
-  const seen: Array<'taken' | 'dropped'> = [];
-  for (const step of steps) {
-    if ('change' in step) {
-      now = step.change;
-      guard.changed();
-      settled = false;
-    } else if ('settle' in step) {
-      now = step.settle;
-      settled = true;
-    } else if ('tap' in step) {
-      now = step.tap;
-      const pressDropped = guard.press(
-        step.at ?? 0,
-        0,
-        step.mouse ? doubleClickSlop : doubleTapSlop,
-      );
-      now += 80;
-      guard.lift();
-      const clickDropped = guard.click();
-      seen.push(pressDropped || clickDropped ? 'dropped' : 'taken');
-    } else {
-      // Pressed, then a route changed (a reply came), then the click.
-      now = step.clickAfterChange;
-      const pressDropped = guard.press();
-      guard.changed();
-      now += 80;
-      guard.lift();
-      seen.push(pressDropped || guard.click() ? 'dropped' : 'taken');
-    }
-  }
-  return seen;
+  /** A press at `at` ms and x px, its lift and click 80 ms later. */
+  const tap = (at: number, x = 0, slop = doubleTapSlop): Outcome => {
+    clock.now = at;
+    const pressDropped = guard.press(x, 0, slop);
+    clock.now += 80;
+    guard.lift();
+    return guard.click() || pressDropped ? 'dropped' : 'taken';
+  };
+  return { clock, guard, tap };
 }
 
-it.each<{ name: string; steps: Step[] }>([
+interface Case {
+  name: string;
+  /** When the page opened by the first tap has come in; never when absent. */
+  settle?: number;
+  mouse?: boolean;
+  /** Further taps: [ms, x px, outcome]. */
+  taps: Array<[number, number, Outcome]>;
+}
+
+// Each case starts with a tap at 0 ms, 0 px that opens a page at 80 ms.
+it.each<Case>([
   {
-    name: 'a double tap that opened a page: the second tap, after the page came in',
-    steps: [
-      { tap: 0, expect: 'taken' },
-      { change: 80 },
-      { settle: 280 },
-      { tap: 300, expect: 'dropped' },
+    name: 'the second tap of a double tap, after the page came in',
+    settle: 280,
+    taps: [[300, 0, 'dropped']],
+  },
+  {
+    name: 'a tap of the gesture while its page still comes in, however late',
+    taps: [[1000, 0, 'dropped']],
+  },
+  { name: 'a tap elsewhere while the page still comes in', taps: [[150, 200, 'taken']] },
+  {
+    name: 'every further tap of a triple tap',
+    settle: 100,
+    taps: [
+      [250, 0, 'dropped'],
+      [500, 0, 'dropped'],
     ],
   },
   {
-    name: 'a tap of the gesture while its page still comes in, however long after the last',
-    steps: [{ tap: 0, expect: 'taken' }, { change: 80 }, { tap: 1000, expect: 'dropped' }],
+    name: 'a tap once the page is in and the finger paused',
+    settle: 280,
+    taps: [[480, 0, 'taken']],
   },
-  {
-    name: 'a tap elsewhere while the page still comes in: a gesture of its own',
-    steps: [{ tap: 0, expect: 'taken' }, { change: 80 }, { tap: 150, at: 200, expect: 'taken' }],
-  },
-  {
-    name: 'a triple tap: every further tap of the gesture',
-    steps: [
-      { tap: 0, expect: 'taken' },
-      { change: 80 },
-      { settle: 100 },
-      { tap: 250, expect: 'dropped' },
-      { tap: 500, expect: 'dropped' },
-    ],
-  },
-  {
-    name: 'a new gesture once the page is in',
-    steps: [
-      { tap: 0, expect: 'taken' },
-      { change: 80 },
-      { settle: 280 },
-      { tap: 480, expect: 'taken' },
-    ],
-  },
-  {
-    name: 'a quick tap elsewhere once the page is in: a gesture of its own',
-    steps: [
-      { tap: 0, expect: 'taken' },
-      { change: 80 },
-      { settle: 150 },
-      { tap: 200, at: 49, expect: 'taken' },
-    ],
-  },
-  {
-    name: 'a second tap a little off the first: still the same gesture',
-    steps: [
-      { tap: 0, expect: 'taken' },
-      { change: 80 },
-      { settle: 150 },
-      { tap: 200, at: 30, expect: 'dropped' },
-    ],
-  },
-  {
-    name: 'a mouse click a few pixels off the one that opened the page: a click of its own',
-    steps: [
-      { tap: 0, mouse: true, expect: 'taken' },
-      { change: 80 },
-      { settle: 150 },
-      { tap: 200, at: 5, mouse: true, expect: 'taken' },
-    ],
-  },
-  {
-    name: 'a double click on one spot that opened a page: the second click',
-    steps: [
-      { tap: 0, mouse: true, expect: 'taken' },
-      { change: 80 },
-      { settle: 150 },
-      { tap: 200, at: 3, mouse: true, expect: 'dropped' },
-    ],
-  },
-  {
-    name: 'a double tap where nothing opened: both taps',
-    steps: [
-      { tap: 0, expect: 'taken' },
-      { tap: 200, expect: 'taken' },
-    ],
-  },
-  {
-    name: 'a sheet closed by its reply between the second press and its click',
-    steps: [
-      { tap: 0, expect: 'taken' },
-      { clickAfterChange: 200, expect: 'dropped' },
-    ],
-  },
-])('$name', ({ steps }) => {
-  const wanted = steps.flatMap((step) => ('expect' in step ? [step.expect] : []));
-  expect(run(steps)).toEqual(wanted);
+  { name: 'a quick tap elsewhere once the page is in', settle: 150, taps: [[200, 49, 'taken']] },
+  { name: 'a second tap a little off the first', settle: 150, taps: [[200, 30, 'dropped']] },
+  { name: 'a mouse click a few pixels off', settle: 150, mouse: true, taps: [[200, 5, 'taken']] },
+  { name: 'a double click on one spot', settle: 150, mouse: true, taps: [[200, 3, 'dropped']] },
+])('$name', ({ settle, mouse, taps }) => {
+  const { clock, guard, tap } = aGuard();
+  const slop = mouse ? doubleClickSlop : doubleTapSlop;
+  expect(tap(0, 0, slop)).toBe('taken');
+  clock.now = 80;
+  guard.changed();
+  clock.settled = false;
+  const seen = taps.map(([at, x]) => {
+    if (settle !== undefined && at >= settle) clock.settled = true;
+    return tap(at, x, slop);
+  });
+  expect(seen).toEqual(taps.map(([, , outcome]) => outcome));
+});
+
+it('takes both taps of a double tap when neither opened or closed anything', () => {
+  const { tap } = aGuard();
+  expect([tap(0), tap(200)]).toEqual(['taken', 'taken']);
+});
+
+it('drops the click of a tap pressed just before a reply closed a sheet', () => {
+  const { clock, guard, tap } = aGuard();
+  tap(0);
+  clock.now = 200;
+  expect(guard.press()).toBe(false);
+  guard.changed();
+  guard.lift();
+  expect(guard.click()).toBe(true);
 });
 
 it('takes the tap after a system back as a gesture of its own', () => {
-  const guard = new TapGuard(
-    () => true,
-    () => 0,
-  );
-  guard.press();
-  guard.lift();
-  guard.click();
+  const { guard, tap } = aGuard();
+  tap(0);
   guard.changed();
   guard.interrupt();
-  expect(guard.press()).toBe(false);
+  expect(tap(100)).toBe('taken');
 });
 
 it('lets a click without a press through (the keyboard, a label passing its click on)', () => {
-  const guard = new TapGuard(
-    () => false,
-    () => 0,
-  );
+  const { guard } = aGuard();
   guard.changed();
   expect(guard.click()).toBe(false);
 });
