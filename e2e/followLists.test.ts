@@ -1,8 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { demoUser, logInAsDemo } from './demoUser';
+import { freshPhone } from './loginSteps';
 import { onTop, scrollAround } from './peopleSteps';
-import { shotsOf, tab } from './profileSteps';
-import { call, type ServiceUser } from './serviceUser';
+import { openMyPage, shotsOf, storedUser, tab } from './profileSteps';
+import { call, type ServiceUser, serviceUser } from './serviceUser';
 import { likeAPerson, test } from './test';
 
 interface Listed {
@@ -148,4 +149,30 @@ test("another's lists from \"粉丝\": two tabs; one's own row has no button and
   await expect(header(page).getByRole('button', { name: '头像' })).toBeVisible();
   await expect(header(page).getByRole('button', { name: /朋友$/ })).toBeVisible();
   await expect(header(page).getByText(demo.nickname)).toBeVisible();
+});
+
+test('a follow from a fan’s home counts at once on that home and, back on one’s own, in "关注"', async ({
+  page,
+  request,
+}) => {
+  await openMyPage(page);
+  const me = await storedUser(page);
+  const fan = await serviceUser(request, freshPhone());
+  await call(request, fan.token, 'POST', '/v1/follow/follow', { followedUserId: me.id });
+  await page.getByRole('button', { name: '个人主页' }).click();
+  const total = (label: string) =>
+    header(page).getByRole('button', { name: new RegExp(`${label}$`) });
+  await expect(total('关注')).toHaveText('0关注');
+  await total('粉丝').click();
+  await rowOf(page, '粉丝', fan.nickname).getByRole('button').first().click();
+  await expect(header(page).getByText(fan.nickname)).toBeVisible();
+  await expect(total('粉丝')).toHaveText('0粉丝');
+
+  await header(page).getByRole('button', { name: '关注', exact: true }).click();
+  await expect(total('粉丝')).toHaveText('1粉丝');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(total('朋友')).toBeVisible();
+  await expect(total('关注')).toHaveText('1关注');
+  await expect(total('朋友')).toHaveText('1朋友');
 });

@@ -58,7 +58,7 @@ test.describe('nickname', () => {
     await expect(page.getByText('20/20')).toBeVisible();
   });
 
-  test('an empty name is refused here; a new one shows on My page and on the service', async ({
+  test('an empty or blank name is refused here; a new one shows on My page and on the service', async ({
     page,
     request,
   }) => {
@@ -71,10 +71,14 @@ test.describe('nickname', () => {
     page.on('request', (r) => {
       if (r.url().includes('/modifyNickName')) sent++;
     });
-    await field(page).fill('');
-    await page.getByRole('button', { name: '修改', exact: true }).click();
-    await expect(page.getByText('昵称不能为空', { exact: true })).toBeVisible();
+    for (const blank of ['', '   ']) {
+      await field(page).fill(blank);
+      await page.getByRole('button', { name: '修改', exact: true }).click();
+      await expect(page.getByText('昵称不能为空', { exact: true })).toBeVisible();
+      await expect(page.getByText('昵称不能为空', { exact: true })).toHaveCount(0);
+    }
     expect(sent).toBe(0);
+    await expect(page.getByRole('heading', { name: '修改昵称' })).toBeVisible();
 
     expect(await submit(page, '省钱小能手')).toEqual({ nickName: '省钱小能手' });
     await expect(page.getByText('修改成功', { exact: true })).toBeVisible();
@@ -89,7 +93,6 @@ test.describe('nickname', () => {
     const me = await storedUser(page);
     const reader = await serviceUser(request, freshPhone());
     const names = [
-      '   ',
       ' 前后有空格 ',
       '\u202Eabc\u202C',
       '\u200F阿拉伯\u200E',

@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
+import { service } from './loginSteps';
 import { bmp, chooseFile, picture } from './pictures';
-import { openMyPage, shotsOf } from './profileSteps';
+import { openMyPage, shotsOf, storedUser } from './profileSteps';
 import { test } from './test';
 
 const more = (page: Page) => page.getByRole('button', { name: '更多', exact: true });
@@ -49,6 +50,32 @@ test.describe('avatar', () => {
     await openAvatarPage(page);
     expect(await newAvatar(page, chosen)).toBe(address);
     await expect(page.getByRole('heading', { name: '头像' })).toHaveCount(0);
+  });
+
+  test('once approved, the new avatar the own home shows is drawn on My page too', async ({
+    page,
+  }) => {
+    await openMyPage(page);
+    const me = await storedUser(page);
+    await openAvatarPage(page);
+    const address = await newAvatar(page, await picture('jpeg', 600, 600, '#3f7fbf'));
+    await expect(page.getByRole('heading', { name: '头像' })).toHaveCount(0);
+    await page.request.post(`${service}/dev/approve-pictures`);
+    const drawn = (scope: Locator) =>
+      scope
+        .getByRole('img', { name: `${me.nickname}的头像` })
+        .first()
+        .locator('img');
+    const fileName = address.split('/').at(-1) ?? '';
+
+    await page.getByRole('button', { name: '个人主页', exact: true }).click();
+    await expect(drawn(page.getByRole('banner'))).toHaveAttribute('src', new RegExp(fileName));
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await expect(page.getByRole('button', { name: '设置', exact: true })).toBeVisible();
+    await expect(drawn(page.getByRole('button', { name: '头像', exact: true }))).toHaveAttribute(
+      'src',
+      new RegExp(fileName),
+    );
   });
 
   test('cancelling the choice leaves the page open and shows nothing', async ({ page }) => {

@@ -281,6 +281,8 @@ test.describe('recording a saving', () => {
       await recordButton(page).click();
       await expect(page.getByRole('heading', { name: '省一笔' })).toHaveCount(0);
     }
+    // The screen's heading also leaves the accessibility tree under the loading dialog.
+    await expect.poll(async () => (await records(page, user)).length).toBe(awkward.length);
     const stored = await records(page, user);
     expect(stored.map((r) => r.remark).reverse()).toEqual(awkward);
   });

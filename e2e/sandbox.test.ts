@@ -124,7 +124,9 @@ test.describe('sandbox', () => {
     await expect(page.getByRole('img', { name: '未读' })).toHaveCount(1);
     await settle(page);
     await shot(page, 'sandbox-top-430x932');
-    await expect(page.getByText('发送失败：图片地址不正确', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('发送失败：图片地址不正确。请重试或删除', { exact: true }),
+    ).toBeVisible();
     for (const section of ['展示', '消息中心 MessageTypeRow', '记录 未发送与离线', '弹窗与提示']) {
       await page.getByRole('region', { name: section }).scrollIntoViewIfNeeded();
       await shot(page, `sandbox-${section.split(' ')[0]}-430x932`);

@@ -144,11 +144,12 @@ const lists: ListCase[] = [
       await listRows(page).first().getByRole('button', { name: '回关' }).click();
     },
     replies: '**/api/v1/follow/listFollowed*',
-    // The list is the previous user's fans, now seen by another: "关注", never "回关".
+    // The previous user's own home and fans closed at the reset: the next user is on 我的.
     async shownToNext(page, other) {
-      const row = listRows(page).filter({ hasText: other.nickname });
-      await expect(row.getByRole('button', { name: '关注', exact: true })).toBeVisible();
-      await expect(page.getByRole('button', { name: '回关' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '设置', exact: true })).toBeVisible();
+      await expect(page.getByRole('tab', { name: '粉丝' })).toHaveCount(0);
+      await expect(page.getByRole('banner')).toHaveCount(0);
+      await expect(page.getByText(other.nickname)).toHaveCount(0);
     },
   },
 ];

@@ -1,5 +1,6 @@
 import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 import { freshPhone, logInOnPage, openHome } from './loginSteps';
+import { tab } from './profileSteps';
 import { call, serviceUser } from './serviceUser';
 import { shot } from './shot';
 import { test } from './test';
@@ -163,5 +164,106 @@ test.describe('city switcher', () => {
     await page.waitForTimeout(1000);
     await expect(cityButton).toHaveText('成都');
     await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  const located = '检测到当前位于杭州，是否切换？';
+  const cityButton = (page: Page) => page.getByRole('button', { name: /^(全国|杭州|成都|苏州)$/ });
+
+  /** Picks `name` by the search field in the open switcher. */
+  async function chooseBySearch(page: Page, name: string): Promise<void> {
+    await page.getByRole('searchbox', { name: '输入城市名搜索' }).fill(name);
+    await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name }).click();
+    await expect(page.getByRole('heading', { name: '切换城市' })).toHaveCount(0);
+  }
+
+  test('on a new phone a city chosen elsewhere is asked about, not replaced; "取消" stands at reloads and a restart', async ({
+    page,
+    request,
+  }) => {
+    const phone = freshPhone();
+    const elsewhere = await serviceUser(request, phone);
+    await call(request, elsewhere.token, 'POST', '/v2/user/modifyCity', {
+      province: '510000',
+      city: '510100',
+    });
+    let cityChanges = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/v2/user/modifyCity')) cityChanges++;
+    });
+    await openHome(page);
+    // Logged out, the located city is taken as it is.
+    await tab(page, '排行榜').click();
+    await expect(cityButton(page)).toHaveText('杭州');
+    await tab(page, '我的').click();
+    await logInOnPage(page, phone);
+    await expect(page.getByText(located, { exact: true })).toBeVisible();
+    await shot(page, 'city-question-after-login-430x932');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await shot(page, 'city-question-after-login-360x640');
+    await page.setViewportSize({ width: 430, height: 932 });
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+
+    for (const again of ['tab', 'restart']) {
+      if (again === 'restart') await page.reload();
+      await tab(page, '我的').click();
+      await expect(page.getByRole('button', { name: '设置', exact: true })).toBeVisible();
+      await tab(page, '排行榜').click();
+      await page.waitForTimeout(500);
+      await expect(cityButton(page)).toHaveText('成都');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
+    expect(cityChanges).toBe(0);
+    const onService = await call<{ city: string }>(
+      request,
+      elsewhere.token,
+      'GET',
+      '/v2/user/info?id',
+    );
+    expect(onService.city).toBe('510100');
+  });
+
+  test('logged out, a city chosen stands over the located one after a restart', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openSwitcher(page);
+    await chooseBySearch(page, '苏州');
+    await expect(cityButton(page)).toHaveText('苏州');
+    await page.reload();
+    await tab(page, '排行榜').click();
+    await page.waitForTimeout(1000);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(cityButton(page)).toHaveText('苏州');
+  });
+
+  test('the boards of a city just chosen count what the user saved today', async ({
+    page,
+    request,
+  }) => {
+    const phone = freshPhone();
+    const me = await serviceUser(request, phone);
+    await call(request, me.token, 'POST', '/v2/user/joinRank', { joinRank: true });
+    await call(request, me.token, 'POST', '/v1/saving/create', {
+      type: 0,
+      expectedAmount: 50.0,
+      actualAmount: 15.0,
+      remark: '午饭自己带',
+      images: [],
+    });
+    await openHome(page);
+    await tab(page, '我的').click();
+    await logInOnPage(page, phone);
+    await openSwitcher(page);
+    // A slow link: the change reaches the service after the boards could have asked.
+    await page.route('**/api/v2/user/modifyCity', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await route.continue();
+    });
+    await chooseBySearch(page, '苏州');
+    await expect(cityButton(page)).toHaveText('苏州');
+    // Alone on the board of 苏州, the user's entry is the one fixed above the list.
+    await expect(page.getByRole('region', { name: '我的排名' }).first()).toContainText('35');
+    await expect(page.getByText('暂无人上榜，快去记录吧~')).toHaveCount(0);
+    await shot(page, 'rank-new-city-430x932');
   });
 });

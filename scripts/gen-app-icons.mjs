@@ -17,12 +17,13 @@ const ORANGE = '#F9AE68';
 const PAGE = '#EDEDED';
 
 /** The mark alone on a 108-unit canvas, kept inside the adaptive icon's 66-unit safe circle. */
-const mark = `
-  <path d="M54 80 C54 66 54 56 55 44" stroke="${CREAM}" stroke-width="4.5" stroke-linecap="round" fill="none"/>
-  <path d="M54.5 58 C44 58 36 51 35 40 C46 40 54 47 54.5 58 Z" fill="${CREAM}"/>
-  <path d="M55 50 C55 39 62 31 73 30 C73 41 66 49 55 50 Z" fill="${CREAM}"/>
-  <ellipse cx="55" cy="36" rx="4.2" ry="6.5" fill="${ORANGE}" transform="rotate(12 55 36)"/>
-  <path d="M40 80 H68" stroke="${CREAM}" stroke-width="4.5" stroke-linecap="round"/>`;
+const markIn = (stem, seed) => `
+  <path d="M54 80 C54 66 54 56 55 44" stroke="${stem}" stroke-width="4.5" stroke-linecap="round" fill="none"/>
+  <path d="M54.5 58 C44 58 36 51 35 40 C46 40 54 47 54.5 58 Z" fill="${stem}"/>
+  <path d="M55 50 C55 39 62 31 73 30 C73 41 66 49 55 50 Z" fill="${stem}"/>
+  <ellipse cx="55" cy="36" rx="4.2" ry="6.5" fill="${seed}" transform="rotate(12 55 36)"/>
+  <path d="M40 80 H68" stroke="${stem}" stroke-width="4.5" stroke-linecap="round"/>`;
+const mark = markIn(CREAM, ORANGE);
 
 function svg(size, body, viewBox = '0 0 108 108') {
   return Buffer.from(
@@ -40,6 +41,8 @@ const square = (size) =>
 const round = (size) =>
   svg(size, `<circle cx="54" cy="54" r="36" fill="${GREEN}"/>${mark}`, '18 18 72 72');
 const foreground = (size) => svg(size, mark);
+// Android 13's themed icons tint this layer by its alpha alone: one opaque colour.
+const monochrome = (size) => svg(size, markIn('#FFFFFF', '#FFFFFF'));
 // The web's maskable icon keeps the mark inside the central 80 %.
 const maskable = (size) => svg(size, `<rect width="108" height="108" fill="${GREEN}"/>${mark}`);
 const plain = (size) =>
@@ -77,6 +80,7 @@ for (const [density, factor] of Object.entries(densities)) {
   await render(join(dir, 'ic_launcher.png'), square(48 * factor));
   await render(join(dir, 'ic_launcher_round.png'), round(48 * factor));
   await render(join(dir, 'ic_launcher_foreground.png'), foreground(108 * factor));
+  await render(join(dir, 'ic_launcher_monochrome.png'), monochrome(108 * factor));
   const [w, h] = splashes[density];
   await splash(join(res, `drawable-port-${density}`, 'splash.png'), w, h);
   await splash(join(res, `drawable-land-${density}`, 'splash.png'), h, w);

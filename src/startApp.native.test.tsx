@@ -12,6 +12,14 @@ import {
 const plugins = vi.hoisted(() => ({
   preferences: undefined as unknown,
   secure: undefined as unknown,
+  splashHides: 0,
+}));
+vi.mock('@capacitor/splash-screen', () => ({
+  SplashScreen: {
+    hide: async () => {
+      plugins.splashHides++;
+    },
+  },
 }));
 vi.mock('@capacitor/preferences', () => ({
   get Preferences() {
@@ -51,6 +59,7 @@ afterEach(() => {
 });
 
 async function startOnAndroid(preferences: FakePreferences) {
+  plugins.splashHides = 0;
   plugins.preferences = preferences;
   plugins.secure = new FakeSecureStorage();
   vi.resetModules();
@@ -72,6 +81,7 @@ it('with consent stored, a build lacking the host plugins still reaches the home
   await startOnAndroid(new FakePreferences({ isLicenseAgree: 'true' }));
   expect(await screen.findByRole('tab', { name: '首页' }, { timeout: 8000 })).toBeTruthy();
   expect(logged()).toContain('"HostChannel" plugin is not implemented');
+  expect(plugins.splashHides).toBe(1);
 });
 
 it('a build lacking the Preferences plugin starts at the consent screen, in memory', async () => {
@@ -81,3 +91,30 @@ it('a build lacking the Preferences plugin starts at the consent screen, in memo
   expect(await screen.findByText('用户信息保护提示', {}, { timeout: 8000 })).toBeTruthy();
   expect(logged()).toContain('"Preferences" plugin is not implemented on android');
 });
+
+it.each([
+  ['composing the app', './composeApp', { composeApp: () => failing() }],
+  [
+    'the start after consent',
+    './common/initAfterPrivacyAgreed',
+    { initAfterPrivacyAgreed: async () => failing() },
+  ],
+])(
+  'a fault in %s is logged, the launch screen hidden and a reload offered',
+  async (_, path, module) => {
+    vi.doMock(path, () => module);
+    try {
+      await startOnAndroid(new FakePreferences({ isLicenseAgree: 'true' }));
+    } finally {
+      vi.doUnmock(path);
+    }
+    expect(await screen.findByText('加载失败，请检查网络连接后重试')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
+    expect(logged()).toContain('the app could not start a start-up step failed');
+    await vi.waitFor(() => expect(plugins.splashHides).toBe(1));
+  },
+);
+
+function failing(): never {
+  throw new Error('a start-up step failed');
+}

@@ -3,20 +3,46 @@ import { createRoot } from 'react-dom/client';
 import { AppController } from './common/AppController';
 import { initAfterPrivacyAgreed } from './common/initAfterPrivacyAgreed';
 import { serviceBinding } from './common/serviceBinding';
+import { LOAD_FAILED } from './common/view/retryPage';
 import { composeApp } from './composeApp';
 import { FirstLaunchPage } from './first_launch/view/FirstLaunchPage';
 import { loadHomePage } from './home/view/loadHomePage';
 import { homeShellFailure } from './home/view/openHomeShell';
 import { MyApp } from './MyApp';
+import { reloadApp } from './platform/app';
+import { DesignScaler } from './platform/DesignScaler';
 import { Get } from './platform/Get';
 import { log } from './platform/log';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { splash } from './platform/splash';
 import { stores } from './platform/stores';
 import { whenIdle } from './platform/whenIdle';
+import { LoadFailedPage } from './widget/LoadFailedPage';
 
-/** Brings the client up in `root`; the launch screen stays until the first screen is built. */
+/**
+ * Brings the client up in `root`; the launch screen stays until the first screen is built,
+ * and not a moment longer when a step fails: that is logged and a page offering a reload
+ * stands in.
+ */
 export async function startApp(root: HTMLElement): Promise<void> {
+  try {
+    const first = await firstScreen();
+    createRoot(root).render(<MyApp first={first} />);
+  } catch (error) {
+    log.error('the app could not start', error);
+    createRoot(root).render(
+      <DesignScaler>
+        <LoadFailedPage reason={LOAD_FAILED} onRetry={reloadApp} />
+      </DesignScaler>,
+    );
+  } finally {
+    splash.hide();
+  }
+  whenIdle(registerServiceWorker);
+}
+
+/** Everything the first screen needs, and that screen. */
+async function firstScreen(): Promise<ComponentType> {
   composeApp();
   try {
     await stores.init();
@@ -33,15 +59,10 @@ export async function startApp(root: HTMLElement): Promise<void> {
   const bind = () => void serviceBinding.start().catch(() => {});
   if (app.isLicenseAgree) bind();
   else whenIdle(bind);
-  let first: ComponentType = FirstLaunchPage;
-  if (app.isLicenseAgree) {
-    try {
-      first = await loadHomePage();
-    } catch (error) {
-      first = homeShellFailure(error);
-    }
+  if (!app.isLicenseAgree) return FirstLaunchPage;
+  try {
+    return await loadHomePage();
+  } catch (error) {
+    return homeShellFailure(error);
   }
-  createRoot(root).render(<MyApp first={first} />);
-  splash.hide();
-  whenIdle(registerServiceWorker);
 }

@@ -184,6 +184,11 @@ export function buildApp(config: AppConfig): FastifyInstance {
       if (!user) return reply.code(404).send({ message: '没有这个用户' });
       return reply.send({ ended: deps.sessions.dropSessionsOf(user.id) });
     });
+    // Ends the review of every picture submitted, so that tests need not wait for it.
+    app.post('/dev/approve-pictures', (_request, reply) => {
+      deps.users.approveDue(Number.MAX_SAFE_INTEGER);
+      return reply.send({ approved: true });
+    });
     // The reports a user has filed, which no client can read back.
     app.get('/dev/reports', (request, reply) => {
       const { phone } = request.query as Record<string, unknown>;

@@ -1,8 +1,11 @@
 import { buildApp } from './app';
 import { readConfig } from './config';
+import { emulatorSettings } from './emulatorSettings';
 import { seed } from './seed/seed';
 
-const config = readConfig(process.env);
+const config = readConfig(
+  process.argv.includes('--emulator') ? emulatorSettings(process.env) : process.env,
+);
 const app = buildApp(config);
 await app.ready();
 if (config.seed && (await seed(app.db, config))) console.log('[seed] 已写入演示数据');

@@ -103,6 +103,14 @@ describe('access without a login', () => {
     expect((await s.get('/v2/user/info?id', user.token)).status).toBe(401);
   });
 
+  it('the development endpoint ends every picture review at once', async () => {
+    const a = await s.login();
+    await s.post('/v2/user/modifyAvatar', { avatar: s.picture(9) }, a.token);
+    const approved = await fetch(`${s.origin}/dev/approve-pictures`, { method: 'POST' });
+    expect(await approved.json()).toEqual({ approved: true });
+    expect((await s.get('/v2/user/info?id', a.token)).data.avatar).toBe(s.picture(9));
+  });
+
   it.each([
     ['GET', '/v2/user/info?id'],
     ['GET', '/v1/common/getUploadUrl?fileName=0123456789abcdef0123456789abcdef.jpg'],

@@ -211,6 +211,22 @@ describe('texts are capped by what is stored, not only by what a reader sees', (
     expect((await s.get('/v2/user/info?id', token)).data.nickname).toBe(before);
   });
 
+  it.each([
+    ['', '参数 nickName 不能为空'],
+    ['   ', '昵称不能为空'],
+    ['\u3000\t\u00a0', '昵称不能为空'],
+  ])('a nickname %j is refused and the old one kept', async (nickName, message) => {
+    const before = (await s.get('/v2/user/info?id', token)).data.nickname;
+    const reply = await s.post('/v2/user/modifyNickName', { nickName }, token);
+    expect([reply.status, reply.message]).toEqual([400, message]);
+    expect((await s.get('/v2/user/info?id', token)).data.nickname).toBe(before);
+  });
+
+  it('a nickname with blanks around it is stored as sent', async () => {
+    expect((await s.post('/v2/user/modifyNickName', { nickName: ' 小明 ' }, token)).code).toBe(0);
+    expect((await s.get('/v2/user/info?id', token)).data.nickname).toBe(' 小明 ');
+  });
+
   it('a nickname of twenty long emoji is taken as it is', async () => {
     expect((await s.post('/v2/user/modifyNickName', { nickName: kisses }, token)).code).toBe(0);
     expect((await s.get('/v2/user/info?id', token)).data.nickname).toBe(kisses);

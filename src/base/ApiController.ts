@@ -183,13 +183,13 @@ export abstract class ApiController extends Controller {
         resolve(envelope.data);
       };
 
-      const onError = (_code: number | undefined, message: string | undefined) => {
+      const onError = (code: number | undefined, message: string | undefined) => {
         const text = message ?? NETWORK_ERROR;
         if (isStale()) return;
         closeDialog();
         log.debug(`onError,message:${text}`);
         if (handleError) requestFeedback.toast(text);
-        else fail(new RequestFailure(text));
+        else fail(new RequestFailure(text, 'refused', code));
       };
 
       ApiHandler.onNext(request, onSuccess, onError, onException);

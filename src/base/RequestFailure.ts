@@ -9,6 +9,8 @@ export class RequestFailure extends Error {
   constructor(
     message: string,
     readonly kind: 'refused' | 'noReply' | 'expired' = 'refused',
+    /** The reply's code, for a refusal. */
+    readonly code?: number,
   ) {
     super(message);
   }

@@ -200,56 +200,130 @@ describe('loadUserInfo', () => {
     },
   );
 
-  it('takes over the located city without asking', async () => {
-    const app = await launch({ user: { id: 7 } }, { token: 'tok' });
-    app.locatedCity = beijing;
-    answer({
-      '/api/v2/user/info': json(200, { code: 0, data: { id: 7, city: '310100' } }),
-      '/api/v1/rank/getMyDesireRank': rank,
-      '/api/v2/user/modifyCity': json(200, { code: 0, data: true }),
-    });
-    await act(() => app.loadUserInfo());
-    await vi.waitFor(() => expect(sent()).toContain('POST /api/v2/user/modifyCity'));
-    expect(app.user.value.city).toBe('110100');
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(navigator.routes.value).toHaveLength(1);
+  const reloadReplies = (id: number, city?: string) => ({
+    '/api/v2/user/info': json(200, { code: 0, data: { id, city } }),
+    '/api/v1/rank/getMyDesireRank': rank,
+    '/api/v2/user/modifyCity': json(200, { code: 0, data: true }),
   });
-  it('a city chosen in the switcher stands over the located one: at a user reload, after a restart, per account', async () => {
-    const first = await launch({ user: { id: 7, city: '110100' } }, { token: 'tok' });
-    first.locatedCity = beijing;
-    answer({
-      '/api/v2/user/info': json(200, { code: 0, data: { id: 7, city: '310100' } }),
-      '/api/v1/rank/getMyDesireRank': rank,
-      '/api/v2/user/modifyCity': json(200, { code: 0, data: true }),
-    });
-    await act(() => first.selectCity(shanghai, { back: false, ignoreDiff: true, chosen: true }));
-    await act(() => first.loadUserInfo());
-    await act(() => first.selectCity(beijing, { back: false, located: true }));
-    expect(first.user.value.city).toBe('310100');
+  const cityRequests = () => sent().filter((line) => line.includes('modifyCity'));
+  const question = '检测到当前位于北京，是否切换？';
 
-    // A restart over the same stores.
-    const kv = { ...Object.fromEntries(['user', 'chosenCity'].map((k) => [k, stores.kv.get(k)])) };
+  /** A restart over the key-value store's `keys`, then a user reload with 北京 located. */
+  async function restartAndReload(keys: string[]): Promise<AppController> {
+    const kv = Object.fromEntries(keys.map((k) => [k, stores.kv.get(k)]));
     Get.reset();
     cleanup();
     const again = await launch(kv, { token: 'tok' });
     again.locatedCity = beijing;
     await act(() => again.loadUserInfo());
     await pause();
-    expect(again.user.value.city).toBe('310100');
-    expect(sent().filter((line) => line.includes('modifyCity'))).toHaveLength(1);
+    return again;
+  }
 
-    // Another account on that device has chosen nothing: the located city fills its city.
-    answer({
-      '/api/v2/user/info': json(200, { code: 0, data: { id: 8, city: '310100' } }),
-      '/api/v1/rank/getMyDesireRank': rank,
-      '/api/v2/user/modifyCity': json(200, { code: 0, data: true }),
-    });
+  it('takes over the located city without asking only while the service has no city for the user', async () => {
+    const app = await launch({ user: { id: 7 } }, { token: 'tok' });
+    app.locatedCity = beijing;
+    answer(reloadReplies(7));
+    await act(() => app.loadUserInfo());
+    await vi.waitFor(() => expect(cityRequests()).toEqual(['POST /api/v2/user/modifyCity']));
+    expect(app.user.value.city).toBe('110100');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['切换', '110100', 1],
+    ['取消', '310100', 0],
+  ] as const)(
+    'a user whose service record has another city is asked; %s, and the answer stands at later reloads',
+    async (button, cityAfter, requests) => {
+      const app = await launch({ user: { id: 7 } }, { token: 'tok' });
+      app.locatedCity = beijing;
+      answer(reloadReplies(7, '310100'));
+      await act(() => app.loadUserInfo());
+      await act(() => app.loadUserInfo());
+      // One question for the two reloads.
+      expect(screen.getAllByText(question)).toHaveLength(1);
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      await pause();
+      expect(app.user.value.city).toBe(cityAfter);
+      expect(cityRequests()).toHaveLength(requests);
+      if (button === '切换') return;
+
+      await act(() => app.loadUserInfo());
+      await act(() => app.selectCity(beijing, { back: false, located: true }));
+      await pause();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(app.user.value.city).toBe('310100');
+      expect(cityRequests()).toEqual([]);
+    },
+  );
+
+  it('a refusal is kept on the device for that account and that located city', async () => {
+    const first = await launch({ user: { id: 7 } }, { token: 'tok' });
+    first.locatedCity = beijing;
+    answer(reloadReplies(7, '310100'));
+    await act(() => first.loadUserInfo());
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await pause();
+
+    // Not asked again about 北京, but about another place.
+    const again = await restartAndReload(['user', 'refusedCities']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(
+      () =>
+        void again.selectCity(new CityTo({ ...beijing, cityId: '120100', city: '天津' }), {
+          back: false,
+          located: true,
+        }),
+    );
+    expect(screen.getByText('检测到当前位于天津，是否切换？')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+
+    // Another account on that device is asked about 北京.
+    answer(reloadReplies(8, '310100'));
     again.user.value = new UserTo({ id: 8 });
     await act(() => again.loadUserInfo());
-    expect(again.user.value.city).toBe('110100');
-    await vi.waitFor(() =>
-      expect(sent().filter((line) => line.includes('modifyCity'))).toHaveLength(2),
-    );
+    expect(screen.getByText(question)).toBeTruthy();
+    expect(cityRequests()).toEqual([]);
+  });
+
+  it('a city chosen in the switcher stands over the located one: at a user reload, after a restart, per account', async () => {
+    const first = await launch({ user: { id: 7, city: '110100' } }, { token: 'tok' });
+    first.locatedCity = beijing;
+    answer(reloadReplies(7, '310100'));
+    await act(() => first.selectCity(shanghai, { back: false, ignoreDiff: true, chosen: true }));
+    await act(() => first.loadUserInfo());
+    await act(() => first.selectCity(beijing, { back: false, located: true }));
+    expect(first.user.value.city).toBe('310100');
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    const again = await restartAndReload(['user', 'chosenCity']);
+    expect(again.user.value.city).toBe('310100');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(cityRequests()).toHaveLength(1);
+
+    // Another account on that device has chosen nothing: it is asked.
+    answer(reloadReplies(8, '310100'));
+    again.user.value = new UserTo({ id: 8 });
+    await act(() => again.loadUserInfo());
+    expect(screen.getByText(question)).toBeTruthy();
+  });
+
+  it('a city chosen while logged out stands over the located one, and comes back after a logout', async () => {
+    const app = await launch({}, {});
+    act(() => void navigator.push(() => null));
+    await act(() => app.selectCity(shanghai, { ignoreDiff: true, chosen: true }));
+    await act(() => app.selectCity(beijing, { back: false, located: true }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(app.user.value.city).toBe('310100');
+
+    app.token = 'tok';
+    answer(reloadReplies(7, '110100'));
+    await act(() => app.loadUserInfo());
+    expect(app.user.value.city).toBe('110100');
+    app.resetSession();
+    expect(app.user.value).toMatchObject({ province: '310000', city: '310100' });
+    expect(app.user.value.id).toBeUndefined();
   });
 });
 

@@ -1,4 +1,4 @@
-import { ApiController } from '../base/ApiController';
+import { ApiController, showFailure } from '../base/ApiController';
 import { sessionExpiry } from '../base/sessionExpiry';
 import { sessionReset } from '../base/sessionReset';
 import { EventBus } from '../platform/EventBus';
@@ -7,6 +7,7 @@ import { navigator } from '../platform/navigator';
 import { Rx } from '../platform/Rx';
 import { stores } from '../platform/stores';
 import { showAlert } from '../widget/showAlert';
+import { cityMemory } from './cityMemory';
 import { loadAssetList } from './loadAssetList';
 import { CityTo } from './model/CityTo';
 import { ModifyCityRequest } from './model/ModifyCityRequest';
@@ -21,13 +22,6 @@ import { showLevelUpDialog } from './view/showLevelUpDialog';
 
 const userStore = persisted<Record<string, unknown>>(() => stores.kv, 'user', {}, isJsonObject);
 const consentStore = persisted(() => stores.kv, 'isLicenseAgree', false, isBoolean);
-/** Per account (user id): the city the user chose in the switcher. */
-const chosenCityStore = persisted<Record<string, unknown>>(
-  () => stores.kv,
-  'chosenCity',
-  {},
-  isJsonObject,
-);
 
 /** The session: token, user, consent, selected tab, event bus, cities and the user's city. */
 export class AppController extends ApiController {
@@ -42,6 +36,10 @@ export class AppController extends ApiController {
   /** True from then on: names of places drawn before the lists came are drawn again. */
   readonly citiesRead = new Rx(false);
   readonly myDesireRank = new Rx<RankItem | undefined>(undefined);
+  /** Settles once the service has answered the latest change of the user's city. */
+  cityStored: Promise<void> = Promise.resolve();
+  /** The cities a switch question is open for. */
+  private readonly _asking = new Set<string | undefined>();
 
   get token(): string {
     return sessionToken.get();
@@ -101,7 +99,7 @@ export class AppController extends ApiController {
   /** Forgets the user, then has every enlisted controller drop that user's data. */
   resetSession(): void {
     this.token = '';
-    this.user.value = new UserTo();
+    this.user.value = this._loggedOutUser();
     this.myDesireRank.value = undefined;
     sessionReset.run();
   }
@@ -117,9 +115,7 @@ export class AppController extends ApiController {
         showLevelUpDialog(fresh.desireLevel);
       }
       this.user.value = fresh;
-      if (this.locatedCity) {
-        void this.selectCity(this.locatedCity, { back: false, ignoreDiff: true, located: true });
-      }
+      if (this.locatedCity) void this.selectCity(this.locatedCity, { back: false, located: true });
       this.myDesireRank.value = await this.doRequest(rankService.getMyDesireRank(), {
         handleError: false,
       });
@@ -132,8 +128,8 @@ export class AppController extends ApiController {
 
   /**
    * Makes `city` the user's. `located`: the city located from the network
-   * address, which stands back while the user has a city chosen in the switcher
-   * (`chosen`, kept per account).
+   * address, which stands back while the account has a city chosen in the
+   * switcher on this device (`chosen`) or refused that city here before.
    */
   async selectCity(
     city: CityTo,
@@ -147,8 +143,14 @@ export class AppController extends ApiController {
     // The screen that asked; a switch dialog may open above it.
     const screen = navigator.routes.value.at(-1);
     const user = this.user.value;
-    if (located && this._chosenCity() !== undefined) return;
-    if (chosen) this._keepChosenCity(city.cityId);
+    const account = this._account();
+    if (
+      located &&
+      (cityMemory.chosen(account) !== undefined || cityMemory.isRefused(account, city.cityId))
+    ) {
+      return;
+    }
+    if (chosen) cityMemory.choose(account, city.cityId);
     if (city.cityId === user.city) {
       if (back) screen?.close(true);
       return;
@@ -162,33 +164,47 @@ export class AppController extends ApiController {
       if (back) screen?.close(true);
     };
     const changeCity = () => {
+      // Before the change is drawn: what follows the city waits for the service to hold it.
+      if (this.isLoggedIn) this.cityStored = this._storeCity(city);
       setCity();
-      if (!this.isLoggedIn) return;
-      const request = new ModifyCityRequest({ province: city.provinceId, city: city.cityId });
-      void serviceBinding
-        .ready()
-        .then(({ userService }) => this.doRequest(userService.modifyCity(request)));
     };
     if (!ignoreDiff && user.city !== undefined) {
-      await showAlert({
+      // Several location checks at once ask once.
+      if (this._asking.has(city.cityId)) return;
+      this._asking.add(city.cityId);
+      const switched = await showAlert({
         message: `检测到当前位于${city.city}，是否切换？`,
         button: '切换',
         onButtonTap: changeCity,
       });
+      this._asking.delete(city.cityId);
+      if (!switched) cityMemory.refuse(account, city.cityId);
       return;
     }
     changeCity();
   }
 
-  private _chosenCity(): unknown {
-    const id = this.user.value.id;
-    return id === undefined ? undefined : chosenCityStore.get()[String(id)];
+  private async _storeCity(city: CityTo): Promise<void> {
+    const request = new ModifyCityRequest({ province: city.provinceId, city: city.cityId });
+    try {
+      const { userService } = await serviceBinding.ready();
+      await this.doRequest(userService.modifyCity(request), { handleError: false });
+    } catch (error) {
+      showFailure(error);
+    }
   }
 
-  private _keepChosenCity(cityId: string | undefined): void {
-    const id = this.user.value.id;
-    if (id === undefined || cityId === undefined) return;
-    chosenCityStore.set({ ...chosenCityStore.get(), [String(id)]: cityId });
+  /** Whose choices apply: the user's id, or '' for nobody logged in. */
+  private _account(): string {
+    return String(this.user.value.id ?? '');
+  }
+
+  /** Nobody, in the city chosen on this device while nobody was logged in. */
+  private _loggedOutUser(): UserTo {
+    const chosenId = cityMemory.chosen('');
+    const chosen =
+      chosenId === undefined ? undefined : this.cities.find((c) => c.cityId === chosenId);
+    return new UserTo({ province: chosen?.provinceId, city: chosen?.cityId });
   }
 
   getCityName(cityId: string | undefined): string {

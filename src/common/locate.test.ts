@@ -41,8 +41,10 @@ async function setUp(
 ) {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  await stores.installMemory({}, { token });
+  // The dialogs of the test before close first: none of them is a refusal of this one's.
   navigator.reset();
+  await new Promise((resolve) => setTimeout(resolve));
+  await stores.installMemory({}, { token });
   toasts.clear();
   server.requests.length = 0;
   server.script((request) =>

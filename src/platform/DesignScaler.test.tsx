@@ -36,8 +36,8 @@ it('scales to the window, or to a centred 430-wide column on wide windows', () =
 
   act(() => resize(215, 1864));
   expect(vars()).toEqual(['215px', '1864px', '0.5px', '2px', '0.5px']);
-  act(() => resize(600, 466));
-  expect(vars()).toEqual(['600px', '466px', `${600 / 430}px`, '0.5px', '0.5px']);
+  act(() => resize(599, 466));
+  expect(vars()).toEqual(['599px', '466px', `${599 / 430}px`, '0.5px', '0.5px']);
   expect(document.documentElement.style.getPropertyValue('--safe-bottom')).toBe('');
 });
 

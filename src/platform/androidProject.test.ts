@@ -69,6 +69,34 @@ describe('the Android manifest', () => {
     }
   });
 
+  it('keeps both stores out of backups and of a transfer to a new device', () => {
+    expect(attr(application, 'allowBackup')).toBe('false');
+    expect(attr(application, 'fullBackupContent')).toBe('@xml/backup_rules');
+    expect(attr(application, 'dataExtractionRules')).toBe('@xml/data_extraction_rules');
+    // The files the key-value store and the secret store keep, as their code names them.
+    const group = /configure\(\{ group: '([^']+)' \}\)/.exec(
+      readFileSync('src/platform/store.native.ts', 'utf8'),
+    )?.[1];
+    const secret = /SHARED_PREFERENCES =\s*"([^"]+)"/.exec(
+      readFileSync(
+        'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java',
+        'utf8',
+      ),
+    )?.[1];
+    const stores = [`${group}.xml`, `${secret}.xml`].sort();
+    expect(stores).toEqual(['WSSecureStorageSharedPreferences.xml', 'mossreed.xml']);
+    const excluded = (parent: Element) =>
+      [...parent.getElementsByTagName('exclude')]
+        .filter((e) => e.getAttribute('domain') === 'sharedpref')
+        .map((e) => e.getAttribute('path'))
+        .sort();
+    expect(excluded(xml(`${res}/main/res/xml/backup_rules.xml`).documentElement)).toEqual(stores);
+    const extraction = xml(`${res}/main/res/xml/data_extraction_rules.xml`);
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      expect([kind, excluded(children(extraction, kind)[0])]).toEqual([kind, stores]);
+    }
+  });
+
   it('turns plain HTTP off and points at the network security config', () => {
     expect(attr(application, 'usesCleartextTraffic')).toBe('false');
     expect(attr(application, 'networkSecurityConfig')).toBe('@xml/network_security_config');
@@ -145,11 +173,27 @@ describe('versions and signing', () => {
 
   it('the version code is the build number; a release without it stops, a debug build warns', () => {
     expect(gradle).toMatch(/versionCode buildNumber\b/);
-    expect(gradle).toMatch(/def buildNumberText = System\.getenv\('VITE_BUILD_NUMBER'\)/);
+    // The environment first, then a Gradle property, then local.properties (Android Studio).
+    expect(gradle).toMatch(
+      /def buildNumberText = System\.getenv\('VITE_BUILD_NUMBER'\) \?:\s*project\.findProperty\('VITE_BUILD_NUMBER'\)\?\.toString\(\) \?:\s*localProperties\.getProperty\('VITE_BUILD_NUMBER'\)/,
+    );
+    expect(gradle).toMatch(/rootProject\.file\('local\.properties'\)/);
     expect(checkedBefore('preReleaseBuild')).toMatch(
-      /if \(!buildNumberText\) \{\s*throw new GradleException\('A release build needs VITE_BUILD_NUMBER/,
+      /if \(!buildNumberText\) \{\s*throw new GradleException\('A release build needs VITE_BUILD_NUMBER[^']*-PVITE_BUILD_NUMBER[^']*local\.properties/,
     );
     expect(checkedBefore('preDebugBuild')).toMatch(/if \(!buildNumberText\) logger\.warn\(/);
+  });
+
+  it('debug packages have an application id of their own, so a release installs beside them', () => {
+    expect(gradle).toMatch(/buildTypes \{[\s\S]*?debug \{\s*applicationIdSuffix "\.debug"\s*\}/);
+    expect(
+      xml(`${res}/debug/res/values/strings.xml`).getElementsByTagName('string').length,
+    ).toBeGreaterThan(0);
+    const readme = readFileSync('README.md', 'utf8');
+    expect(readme).toContain(
+      'am start -n com.qolent.mossreed.debug/com.qolent.mossreed.MainActivity',
+    );
+    expect(readme).not.toMatch(/am start -n com\.qolent\.mossreed\//);
   });
 
   it('release packages are signed from settings kept out of git, or refused', () => {
@@ -158,6 +202,10 @@ describe('versions and signing', () => {
       expect(gradle).toContain(`'MOSSREED_${variable}'`);
     }
     expect(gradle).toMatch(/release \{\s*if \(missingSigning\.isEmpty\(\)\) signingConfig/);
+    // A PKCS12 store, keytool's default, has one password: the key's is the store's unless given.
+    expect(gradle).toMatch(
+      /keyPassword\s*: signingSetting\('keyPassword', 'MOSSREED_KEY_PASSWORD'\) \?: storeSecret/,
+    );
     expect(checkedBefore('preReleaseBuild')).toMatch(/A release build must be signed/);
     const ignored = execFileSync(
       'git',
@@ -196,19 +244,81 @@ describe('the system bars', () => {
         i.textContent,
       ]),
     );
-    expect(items).toMatchObject({
-      'android:statusBarColor': '@android:color/transparent',
-      'android:navigationBarColor': '@android:color/transparent',
-      'android:windowLightNavigationBar': 'false',
-      'android:enforceNavigationBarContrast': 'false',
-    });
+    // Black where an older web view leaves the bars' strips to the window.
+    expect(items).toMatchObject({ 'android:windowBackground': '@android:color/black' });
+    // Deprecated from Android 15, where they do nothing: the edge-to-edge call sets the bars.
+    expect(
+      Object.keys(items).filter((name) => /BarColor|LightNavigationBar|BarContrast/.test(name)),
+    ).toEqual([]);
     const activity = readFileSync(`${res}/main/java/com/qolent/mossreed/MainActivity.java`, 'utf8');
     expect(activity).toMatch(
-      /super\.onCreate\(savedInstanceState\);[\s\S]*WindowCompat\.setDecorFitsSystemWindows\(getWindow\(\), false\);/,
+      /super\.onCreate\(savedInstanceState\);[\s\S]*EdgeToEdge\.enable\(\s*this,\s*SystemBarStyle\.dark\(Color\.TRANSPARENT\),\s*SystemBarStyle\.dark\(Color\.TRANSPARENT\)\s*\);/,
     );
     // The bridge hands the page its insets from the first frame, as the page covers the window.
     expect(readFileSync('index.html', 'utf8')).toContain('viewport-fit=cover');
     const { default: config } = await import('../../capacitor.config');
     expect(config.plugins.SystemBars).toEqual({ initialViewportFitValueHint: 'cover' });
+  });
+
+  it('the status bar adapter takes the web view version from which the bridge hands insets over', async () => {
+    const { webViewWithInsets } = await import('./statusBar.native');
+    const bridge = readFileSync(
+      'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java',
+      'utf8',
+    );
+    expect(bridge).toContain(`WEBVIEW_VERSION_WITH_SAFE_AREA_FIX = ${webViewWithInsets};`);
+  });
+});
+
+it('the launcher icon has a themed layer for Android 13 and later, drawn in every density', () => {
+  for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+    const adaptive = xml(`${res}/main/res/mipmap-anydpi-v26/${icon}.xml`);
+    expect(attr(children(adaptive, 'monochrome')[0], 'drawable')).toBe(
+      '@mipmap/ic_launcher_monochrome',
+    );
+  }
+  for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    expect(
+      readFileSync(`${res}/main/res/mipmap-${density}/ic_launcher_monochrome.png`).subarray(1, 4),
+    ).toEqual(Buffer.from('PNG'));
+  }
+});
+
+describe('the build files', () => {
+  const root = readFileSync('android/build.gradle', 'utf8');
+  const app = readFileSync('android/app/build.gradle', 'utf8');
+
+  it('load the Kotlin plugin once, at the root, in the version every Kotlin plugin module takes', () => {
+    const version = /ext\.kotlin_version = '([\d.]+)'/.exec(root)?.[1];
+    expect(version).toMatch(/^2\./);
+    expect(root).toMatch(
+      /buildscript \{[\s\S]*classpath "org\.jetbrains\.kotlin:kotlin-gradle-plugin:\$kotlin_version"/,
+    );
+    const dirs = pluginManifests().map((m) => m.replace('/src/main/AndroidManifest.xml', ''));
+    const kotlin = dirs.filter((dir) =>
+      readFileSync(`${dir}/build.gradle`, 'utf8').includes('kotlin-gradle-plugin'),
+    );
+    expect(kotlin.length).toBeGreaterThan(0);
+    for (const dir of kotlin) {
+      const gradle = readFileSync(`${dir}/build.gradle`, 'utf8');
+      expect([dir, gradle]).toEqual([
+        dir,
+        expect.stringMatching(
+          /project\.hasProperty\("kotlin_version"\) \? rootProject\.ext\.kotlin_version/,
+        ),
+      ]);
+    }
+  });
+
+  it('use none of the names the Android and Gradle plugins have deprecated', () => {
+    for (const [file, text] of [
+      ['android/build.gradle', root],
+      ['android/app/build.gradle', app],
+    ]) {
+      expect([file, text]).toEqual([
+        file,
+        expect.not.stringMatching(/\bbuildDir\b|aaptOptions|'proguard-android\.txt'|^task /m),
+      ]);
+    }
   });
 });

@@ -9,13 +9,13 @@ export interface DesignScale {
 
 export const designWidth = 430;
 export const designHeight = 932;
-/** Wider windows draw the app in a centred column of the design width. */
+/** Windows this wide and wider (tablets, unfolded phones) draw the app in a centred column of the design width. */
 export const columnBreakpoint = 600;
 
 /** Size of "the screen" (the app column) for a window of the given size. */
 export function columnSize(windowWidth: number, windowHeight: number) {
   return {
-    width: windowWidth > columnBreakpoint ? designWidth : windowWidth,
+    width: windowWidth >= columnBreakpoint ? designWidth : windowWidth,
     height: windowHeight,
   };
 }

@@ -1,8 +1,9 @@
+import { Directory } from '@capacitor/filesystem';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VersionTo } from '../common/model/VersionTo';
+import { SettingsController } from '../user/controller/SettingsController';
 import { showUpgradeDialog } from '../user/view/showUpgradeDialog';
-import { deviceInfo } from './deviceInfo';
 import { download } from './download';
 import {
   createNativeDownload,
@@ -10,6 +11,7 @@ import {
   type FilesystemApi,
   type FileTransferApi,
 } from './download.native';
+import { Get } from './Get';
 import { log } from './log';
 import { renderApp } from './renderApp';
 import { toasts } from './toast';
@@ -22,9 +24,12 @@ type Progress = Parameters<Parameters<FileTransferApi['addListener']>[1]>[0];
 /** The Filesystem and FileTransfer plugins as the adapter meets them; the download stays open until the test ends it. */
 class FakeFilesystem implements FilesystemApi, FileTransferApi {
   readonly calls: string[] = [];
+  /** Each Filesystem call on a file: its directory and path as given. */
+  readonly fileCalls: Array<[string, string | undefined, string]> = [];
   permission: 'granted' | 'denied' | 'prompt' = 'prompt';
   grantOnRequest = true;
-  files = new Set([`${dir}/mossreed.apk`]);
+  /** Files in the app's external files, by their path there. */
+  files = new Set(['mossreed.apk']);
   listeners = new Set<(status: Progress) => void>();
   finish = () => {};
   fail = (_error: Error) => {};
@@ -36,14 +41,23 @@ class FakeFilesystem implements FilesystemApi, FileTransferApi {
     this.calls.push('ask permission');
     return { publicStorage: this.grantOnRequest ? ('granted' as const) : ('denied' as const) };
   }
-  async getUri({ path }: { path: string }) {
+  /** The file a call names; without the app's directory, Android 10 to 12 ask for storage first. */
+  private file(method: string, { path, directory }: { path: string; directory?: Directory }) {
+    this.fileCalls.push([method, directory, path]);
+    if (directory !== Directory.External) throw new Error('would ask for shared storage');
+    return path;
+  }
+  async getUri(options: { path: string; directory?: Directory }) {
+    const path = this.file('getUri', options);
     return { uri: `file://${dir}${path ? `/${path}` : ''}` };
   }
-  async stat({ path }: { path: string }) {
+  async stat(options: { path: string; directory?: Directory }) {
+    const path = this.file('stat', options);
     if (!this.files.has(path)) throw new Error('File does not exist');
     return { type: 'file' as const, size: 1, ctime: 0, mtime: 0, uri: `file://${path}`, name: '' };
   }
-  async deleteFile({ path }: { path: string }) {
+  async deleteFile(options: { path: string; directory?: Directory }) {
+    const path = this.file('deleteFile', options);
     this.calls.push(`delete ${path}`);
     this.files.delete(path);
   }
@@ -93,7 +107,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   download.useAdapter(undefined);
-  deviceInfo.setSdkInt(undefined);
   cleanup();
 });
 
@@ -101,7 +114,10 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 const title = () => screen.getByRole('heading').textContent;
 
 async function startUpgrade(sdkInt: number) {
-  deviceInfo.setSdkInt(sdkInt);
+  const settings = Get.put(new SettingsController());
+  // Its own look at the device (0 off Android) comes first.
+  await settle();
+  settings.sdkInt = sdkInt;
   act(() => {
     void showUpgradeDialog(new VersionTo({ version: '2.4.0', downloadUrl: url }));
   });
@@ -113,8 +129,17 @@ describe('the Android download and installer under the upgrade dialog', () => {
   it('replaces an old package, maps progress to the label and installs the complete file', async () => {
     await startUpgrade(30);
     expect(fs.calls).toEqual([
-      `delete ${dir}/mossreed.apk`,
+      'delete mossreed.apk',
       `download ${url} to file://${dir}/mossreed.apk`,
+    ]);
+    // Relative to the app's external files, whose directory every call names.
+    expect(
+      fs.fileCalls.filter(([, at, path]) => at !== Directory.External || path.startsWith('/')),
+    ).toEqual([]);
+    expect(fs.fileCalls.filter(([, , path]) => path !== '')).toEqual([
+      ['stat', Directory.External, 'mossreed.apk'],
+      ['deleteFile', Directory.External, 'mossreed.apk'],
+      ['getUri', Directory.External, 'mossreed.apk'],
     ]);
 
     act(() => fs.report({ url, bytes: 5, contentLength: 200 }));
@@ -180,9 +205,11 @@ describe('the Android download and installer under the upgrade dialog', () => {
     expect(title()).toBe('更新失败，请重试');
   });
 
-  it('refuses a target outside the app files', async () => {
-    await expect(download.toFile(url, '/sdcard/Download/mossreed.apk', () => {})).rejects.toThrow(
-      'outside the app',
-    );
+  it('refuses a file outside the app files, without a Filesystem call on it', async () => {
+    const outside = '/sdcard/Download/mossreed.apk';
+    await expect(download.toFile(url, outside, () => {})).rejects.toThrow('outside the app');
+    await expect(download.remove(outside)).rejects.toThrow('outside the app');
+    expect(await download.exists(outside)).toBe(false);
+    expect(fs.fileCalls.filter(([, , path]) => path !== '')).toEqual([]);
   });
 });

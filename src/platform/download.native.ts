@@ -20,7 +20,9 @@ function pathOf(uri: string): string {
 
 /**
  * The package goes to the app's own directory on external storage; the system
- * installer takes it from there through the file opener's provider. Below
+ * installer takes it from there through the file opener's provider. Every
+ * Filesystem call on it names that directory and a path inside it: given a
+ * bare absolute path, the plugin asks Android 10 to 12 for shared storage. Below
  * Android 11 the transfer plugin wants the storage permission whatever the
  * folder: on Android 10, where the upgrade asks for none, it asks itself.
  */
@@ -50,14 +52,14 @@ export function createNativeDownload(
     },
     async exists(path) {
       try {
-        await fs.stat({ path });
+        await fs.stat({ directory: Directory.External, path: await inExternalDir(path) });
         return true;
       } catch {
         return false;
       }
     },
     async remove(path) {
-      await fs.deleteFile({ path });
+      await fs.deleteFile({ directory: Directory.External, path: await inExternalDir(path) });
     },
     async toFile(url, path, onProgress) {
       const target = await fs.getUri({

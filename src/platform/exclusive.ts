@@ -1,12 +1,14 @@
-const held = new Set<string>();
+/** Names held in this page, with the end of the task holding each. */
+const held = new Map<string, Promise<unknown>>();
 const leaseMs = 15_000;
 const renewMs = 5_000;
+const leasePollMs = 1_000;
 const owner = Math.random().toString(36).slice(2);
 
 interface LockManagerLike {
   request(
     name: string,
-    options: { ifAvailable: true },
+    options: { ifAvailable: boolean },
     run: (lock: unknown) => Promise<boolean>,
   ): Promise<boolean>;
 }
@@ -41,25 +43,41 @@ function takeLease(name: string): (() => void) | undefined {
   };
 }
 
+async function leaseWhenFree(name: string): Promise<() => void> {
+  for (;;) {
+    const release = takeLease(name);
+    if (release) return release;
+    await new Promise((resolve) => setTimeout(resolve, leasePollMs));
+  }
+}
+
 /**
  * Runs `task` unless another holder of `name` runs it already, in this page or
- * in another tab of the same origin; true when it ran. Web Locks where the
- * browser has them, else a lease in localStorage, which two tabs starting in
- * the very same moment may both take: callers must stay harmless when that happens.
+ * in another tab of the same origin; true when it ran. With `wait`, it runs
+ * once the holder lets go (a closed tab lets go too) and always gives true.
+ * Web Locks where the browser has them, else a lease in localStorage, which
+ * two tabs starting in the very same moment may both take: callers must stay
+ * harmless when that happens.
  */
-export async function runExclusive(name: string, task: () => Promise<void>): Promise<boolean> {
-  if (held.has(name)) return false;
-  held.add(name);
-  try {
+export async function runExclusive(
+  name: string,
+  task: () => Promise<void>,
+  { wait = false }: { wait?: boolean } = {},
+): Promise<boolean> {
+  for (let holder = held.get(name); holder; holder = held.get(name)) {
+    if (!wait) return false;
+    await holder.catch(() => {});
+  }
+  const run = (async () => {
     const locks = lockManager();
     if (locks) {
-      return await locks.request(`mossreed:${name}`, { ifAvailable: true }, async (lock) => {
+      return locks.request(`mossreed:${name}`, { ifAvailable: !wait }, async (lock) => {
         if (!lock) return false;
         await task();
         return true;
       });
     }
-    const release = takeLease(name);
+    const release = wait ? await leaseWhenFree(name) : takeLease(name);
     if (!release) return false;
     try {
       await task();
@@ -67,7 +85,11 @@ export async function runExclusive(name: string, task: () => Promise<void>): Pro
     } finally {
       release();
     }
+  })();
+  held.set(name, run);
+  try {
+    return await run;
   } finally {
-    held.delete(name);
+    if (held.get(name) === run) held.delete(name);
   }
 }

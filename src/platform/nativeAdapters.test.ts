@@ -96,15 +96,32 @@ describe('the photo picker over the Camera plugin', () => {
 });
 
 describe('the small adapters', () => {
+  const webView = (webViewVersion: string | undefined | Error) => ({
+    getInfo: vi.fn(async () => {
+      if (webViewVersion instanceof Error) throw webViewVersion;
+      return { webViewVersion } as Awaited<
+        ReturnType<typeof import('@capacitor/device').Device.getInfo>
+      >;
+    }),
+  });
+
   it.each([
-    ['dark', Style.Light],
-    ['light', Style.Dark],
+    ['dark', '140.0.7339.207', Style.Light],
+    ['light', '140.0.7339.207', Style.Dark],
+    ['dark', '146.0.7680.4', Style.Light],
+    // Older web views: the page sits between the bars, whose strips show the window's black.
+    ['dark', '139.0.7258.158', Style.Dark],
+    ['dark', '83.0.4103.106', Style.Dark],
+    ['light', '83.0.4103.106', Style.Dark],
+    ['dark', '', Style.Dark],
+    ['dark', undefined, Style.Dark],
+    ['dark', new Error('not implemented'), Style.Dark],
   ] as const)(
-    'status bar style %s asks the plugin for a %s bar, and light navigation icons',
-    async (style, tone) => {
+    'status bar style %s on web view %s asks the plugin for a %s bar, and light navigation icons',
+    async (style, version, tone) => {
       const setStyle = vi.fn(async () => {});
       const systemBars = { setStyle: vi.fn(async () => {}) };
-      await createNativeStatusBar({ setStyle }, systemBars).setStyle(style);
+      await createNativeStatusBar({ setStyle }, systemBars, webView(version)).setStyle(style);
       expect(setStyle).toHaveBeenCalledWith({ style: tone });
       expect(systemBars.setStyle).toHaveBeenCalledWith({
         bar: SystemBarType.NavigationBar,
@@ -112,6 +129,18 @@ describe('the small adapters', () => {
       });
     },
   );
+
+  it('the status bar asks for the web view version once', async () => {
+    const device = webView('146.0.7680.4');
+    const bar = createNativeStatusBar(
+      { setStyle: async () => {} },
+      { setStyle: async () => {} },
+      device,
+    );
+    await bar.setStyle('dark');
+    await bar.setStyle('light');
+    expect(device.getInfo).toHaveBeenCalledTimes(1);
+  });
 
   it('analytics starts with the build key and then collects pages; without a key it sends nothing', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});

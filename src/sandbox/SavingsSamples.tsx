@@ -33,8 +33,9 @@ function entry(id: string, fields: Partial<OutboxEntry>): OutboxEntry {
 }
 
 const rows = new RxList<OutboxRow>([
-  { state: 'waiting', entry: entry('a', { remark: '地铁上忍住没买零食', photos: [swatch] }) },
+  { state: 'offline', entry: entry('a', { remark: '地铁上忍住没买零食', photos: [swatch] }) },
   { state: 'sending', entry: entry('b', { type: 1, expectedAmount: 120, actualAmount: 0 }) },
+  { state: 'retrying', entry: entry('d', { type: 2, remark: '自己做饭', trouble: '服务繁忙' }) },
   {
     state: 'failed',
     entry: entry('c', {
@@ -56,7 +57,7 @@ export function SavingsSamples() {
       <SandboxItem caption="OfflineBanner">
         <OfflineBanner offline={new Rx(true)} onRetry={() => Toast.info('重试')} />
       </SandboxItem>
-      <SandboxItem caption="WaitingRecords：等待网络、发送中、发送失败">
+      <SandboxItem caption="WaitingRecords：等待网络、发送中、稍后自动重试、发送失败">
         <WaitingRecords outbox={outbox} />
       </SandboxItem>
     </SandboxSection>

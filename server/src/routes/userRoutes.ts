@@ -7,6 +7,7 @@ import { bodyFields, bool, type Fields, int, queryInt, text } from '../http/vali
 import { userTo } from '../wire/userTo';
 
 const DIVISION = /^\d{6}$/;
+const BLANK = /^\s*$/u;
 const REPORT_KINDS = 9;
 
 export function userRoutes(deps: Deps, auth: Auth): Route[] {
@@ -48,7 +49,10 @@ export function userRoutes(deps: Deps, auth: Auth): Route[] {
       return auth.login(phone, text(fields, 'captcha', { max: 20 }));
     }),
     userRoute('POST', '/modifyNickName', ({ viewer, body }) => {
-      users.setNickname(viewer, text(bodyFields(body), 'nickName', { max: 20 }));
+      const nickname = text(bodyFields(body), 'nickName', { max: 20 });
+      // A name of blanks draws as no name at all.
+      if (BLANK.test(nickname)) throw badRequest('昵称不能为空');
+      users.setNickname(viewer, nickname);
       return true;
     }),
     userRoute('POST', '/modifyAvatar', ({ viewer, body, now }) => {

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyPluginAsync, FastifyReply } from 'fastify';
+import { MAX_UPLOAD_BYTES } from './maxUploadBytes';
 import { ObjectStore, StoreError } from './ObjectStore';
 import { OBJECT_ROUTE, objectUrl } from './objectUrl';
 import { pictureType } from './pictureType';
@@ -23,7 +24,6 @@ export interface Storage {
 }
 
 const UPLOAD_LIFETIME_SECONDS = 10 * 60;
-const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 interface ObjectRoute {
   Params: { name: string };

@@ -1,3 +1,4 @@
+import { discardOnLogout } from '../../common/discardOnLogout';
 import { featurePages } from '../../common/featurePages';
 import { waitingRecords } from '../../common/waitingRecords';
 
@@ -16,6 +17,12 @@ export function linkFeatures(): void {
   waitingRecords.provide((account) =>
     import('../../record/controller/Outbox').then(({ Outbox }) =>
       Outbox.start().waitingFor(account),
+    ),
+  );
+  // The outbox's entries stay: they are sent at the account's next login.
+  discardOnLogout.forget((account) =>
+    import('../../record/controller/SavingsHomeCopy').then(({ SavingsHomeCopy }) =>
+      new SavingsHomeCopy().forget(account),
     ),
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { openRecordDetail } from '../../common/view/openRecordDetail';
+import { useClosedWithOwner } from '../../common/view/useClosedWithOwner';
 import { Get } from '../../platform/Get';
 import { navigator } from '../../platform/navigator';
 import { DateUtil } from '../../util/DateUtil';
@@ -12,6 +13,7 @@ import styles from './SystemMessageDetailPage.module.css';
 /** One notice in full; "点击查看" leads to the record it names. */
 export function SystemMessageDetailPage({ item }: { item: MessageTo }) {
   const [controller] = useState(() => Get.find(MessageController));
+  useClosedWithOwner(true);
   const message = item.message;
   const recordId = message?.recordId;
   const openRecord = async (id: number) => {

@@ -128,9 +128,8 @@ export class RankController extends ApiController {
 
   private _savingPage(pageIndex: number): Promise<SavingRankTo[]> {
     this.lastRanking = this.appController.user.value.ranking ?? false;
-    const city = this._cityFor(pageIndex);
     const service = Services.rankService;
-    return this._page(
+    return this._page(pageIndex, (city) =>
       city === undefined
         ? service.listDailySavingRank(pageIndex)
         : service.listDailySavingRankByCity(city, pageIndex),
@@ -138,9 +137,8 @@ export class RankController extends ApiController {
   }
 
   private _desirePage(pageIndex: number): Promise<DesireRankTo[]> {
-    const city = this._cityFor(pageIndex);
     const service = Services.rankService;
-    return this._page(
+    return this._page(pageIndex, (city) =>
       city === undefined
         ? service.listDesireRank(pageIndex)
         : service.listDesireRankByCity(city, pageIndex),
@@ -153,8 +151,14 @@ export class RankController extends ApiController {
     return city;
   }
 
-  private async _page<T>(request: Promise<ApiResponse<T[]>>): Promise<T[]> {
-    const page = await this.doRequest(request, { handleError: false });
+  private async _page<T>(
+    pageIndex: number,
+    request: (city: string | undefined) => Promise<ApiResponse<T[]>>,
+  ): Promise<T[]> {
+    const city = this._cityFor(pageIndex);
+    // The board of a city just chosen counts the user in it once the service holds the choice.
+    await this.appController.cityStored;
+    const page = await this.doRequest(request(city), { handleError: false });
     this._reloadsAfterReset = 0;
     return page;
   }

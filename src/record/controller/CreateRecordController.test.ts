@@ -1,15 +1,21 @@
+// @vitest-environment node
 import { createHash } from 'node:crypto';
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBinding } from '../../AppBinding';
 import { sessionReset } from '../../base/sessionReset';
 import { json, type Reply, type ScriptedServer } from '../../base/testing/scriptedServer';
 import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
+import { AppController } from '../../common/AppController';
+import { UserTo } from '../../common/model/UserTo';
 import { Get } from '../../platform/Get';
-import { isQuotaError } from '../../platform/localTable';
+import { isQuotaError, openLocalTable } from '../../platform/localTable';
 import { navigator } from '../../platform/navigator';
 import { network } from '../../platform/network';
 import { stores } from '../../platform/stores';
 import { toasts } from '../../platform/toast';
+import type { RecordDraft } from '../model/RecordDraft';
 import { CreateRecordController } from './CreateRecordController';
 import type { OutboxDraft } from './Outbox';
 
@@ -24,7 +30,9 @@ const ok = (data: unknown) => json(200, { code: 0, message: '成功', data });
 const md5 = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex');
 const photo = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, n]);
 let createReply: Reply;
+let listReply: Reply;
 let slotReply: Reply | undefined;
+let app: AppController;
 let putStatus: number;
 let online: boolean;
 
@@ -33,9 +41,13 @@ beforeEach(async () => {
   toasts.clear();
   navigator.reset();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await stores.installMemory();
-  AppBinding.dependencies({ getToken: () => 'tok', apiBase: `${server.origin}/api/` });
+  globalThis.indexedDB = new IDBFactory();
+  await stores.installMemory({}, { token: 'tok' });
+  AppBinding.dependencies({ getToken: () => app.token, apiBase: `${server.origin}/api/` });
+  app = Get.put(new AppController(), { permanent: true });
+  app.user.value = new UserTo({ id: 3 });
   createReply = ok({ id: 7 });
+  listReply = ok([{ id: 5, images: [] }]);
   slotReply = undefined;
   putStatus = 200;
   online = true;
@@ -48,6 +60,7 @@ beforeEach(async () => {
       const name = url.searchParams.get('fileName');
       return ok({ uploadUrl: `${server.origin}/oss/${name}`, showUrl: `https://cdn/${name}` });
     }
+    if (url.pathname.endsWith('/saving/list')) return listReply;
     return createReply;
   });
 });
@@ -103,6 +116,17 @@ describe('photos', () => {
     await c.pickImage();
     await c.pickImage();
     expect(c.images.value).toEqual([photo(3), photo(2), photo(9)]);
+  });
+
+  it('refuses a photo larger than the service takes, at the pick, saying so', async () => {
+    const { c, kept } = aRecord([new Uint8Array(10 * 1024 * 1024 + 1), photo(1)]);
+    await c.pickImage();
+    expect(shown()).toEqual(['图片过大，不能超过10MB']);
+    expect(c.images.value).toEqual([]);
+    await c.pickImage();
+    expect(c.images.value).toEqual([photo(1)]);
+    expect(kept).toEqual([]);
+    expect(server.requests).toEqual([]);
   });
 });
 
@@ -201,12 +225,13 @@ describe('create', () => {
 
 describe('without a network', () => {
   const draftOf = (sentAs?: string): OutboxDraft => ({
+    account: 3,
     type: 0,
     expectedAmount: 10,
     actualAmount: 0,
     remark: '笔记',
     photos: [photo(1), photo(2)],
-    ...(sentAs && { sentAs }),
+    ...(sentAs && { sentAs, newestSeen: 5 }),
   });
 
   it.each<[string, () => void, number]>([
@@ -222,7 +247,14 @@ describe('without a network', () => {
       () => {
         slotReply = 'drop';
       },
-      1,
+      2,
+    ],
+    [
+      'no reply to the look at what the service holds',
+      () => {
+        listReply = 'drop';
+      },
+      5,
     ],
   ])('%s; the outbox keeps the record and the screen closes', async (_, fault, requests) => {
     fault();
@@ -258,5 +290,70 @@ describe('without a network', () => {
     expect(c.submitting.value).toBe(false);
     expect(keptInputs(c)).toEqual(['10', '0', '笔记', 2]);
     expect(navigator.routes.value).toEqual([]);
+  });
+});
+
+describe('a draft belongs to its account', () => {
+  const drafts = () => openLocalTable<RecordDraft>('record-drafts').all();
+  const logIn = (id: number) => {
+    app.token = `tok${id}`;
+    app.user.value = new UserTo({ id });
+  };
+
+  it.each([
+    [3, ['10', '0', '笔记', 2], 0],
+    [4, ['', '', '', 0], 1],
+  ])(
+    'the session ends and account %i logs in: the screen holds %j, %i drafts kept',
+    async (next, inputs, stored) => {
+      const { c } = await filledIn();
+      app.resetSession();
+      expect(keptInputs(c)).toEqual(['10', '0', '笔记', 2]);
+      logIn(next);
+      expect(keptInputs(c)).toEqual(inputs);
+      await vi.waitFor(async () => expect(await drafts()).toHaveLength(stored));
+    },
+  );
+
+  it('the other account never sends it; the screen gives it back to its own account', async () => {
+    const { c } = await filledIn();
+    c.type.value = 2;
+    app.resetSession();
+    logIn(4);
+    await vi.waitFor(async () => expect(await drafts()).toHaveLength(1));
+    await c.create();
+    expect(created()).toEqual([]);
+    c.dispose();
+
+    // Account 4 opening the screen sees nothing of it.
+    const other = aRecord().c;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(keptInputs(other)).toEqual(['', '', '', 0]);
+    other.dispose();
+
+    app.resetSession();
+    logIn(3);
+    const own = aRecord().c;
+    await vi.waitFor(() => expect(keptInputs(own)).toEqual(['10', '0', '笔记', 2]));
+    expect(own.type.value).toBe(2);
+    expect(own.images.value).toEqual([photo(1), photo(2)]);
+    expect(shown()).toContain('已恢复上次未记录的内容');
+    expect(await drafts()).toEqual([]);
+  });
+
+  it('a login that ends under "记录" stops it quietly: no photo failure, nothing sent under the next account', async () => {
+    slotReply = json(401, { code: 401, message: '请先登录', data: null });
+    const { c, kept } = await filledIn();
+    await c.create();
+    expect(shown()).toEqual(['登录已失效']);
+    expect(c.submitting.value).toBe(false);
+    expect(app.isLoggedIn).toBe(false);
+    expect(keptInputs(c)).toEqual(['10', '0', '笔记', 2]);
+
+    slotReply = undefined;
+    logIn(4);
+    await c.create();
+    expect(created()).toEqual([]);
+    expect(kept).toEqual([]);
   });
 });

@@ -2,10 +2,13 @@ import { ApiController, failureText, NETWORK_ERROR } from '../../base/ApiControl
 import type { ApiResponse } from '../../base/ApiResponse';
 import { RequestCancelled } from '../../base/RequestCancelled';
 import { RequestFailure } from '../../base/RequestFailure';
+import { AppController } from '../../common/AppController';
 import type { OssUrlTo } from '../../common/model/OssUrlTo';
 import { uploadImages } from '../../common/model/uploadImages';
 import { Services } from '../../common/Services';
-import { isQuotaError } from '../../platform/localTable';
+import { Get } from '../../platform/Get';
+import { isQuotaError, type LocalTable, openLocalTable } from '../../platform/localTable';
+import { log } from '../../platform/log';
 import type { RouteHandle } from '../../platform/navigator';
 import { network } from '../../platform/network';
 import { Rx } from '../../platform/Rx';
@@ -14,7 +17,10 @@ import { StringUtil } from '../../util/StringUtil';
 import { pickImageWithCompress } from '../../widget/pickImageWithCompress';
 import { Toast } from '../../widget/Toast';
 import { CreateSavingRecordRequest } from '../model/CreateSavingRecordRequest';
+import type { RecordDraft } from '../model/RecordDraft';
+import { newestRecordId } from './newestRecordId';
 import { newEntryId, Outbox, type OutboxDraft } from './Outbox';
+import { photoLimit } from './photoLimit';
 
 /** Photos a record may carry. */
 export const maxRecordImages = 3;
@@ -22,9 +28,19 @@ export const maxRecordImages = 3;
 type PickPhoto = () => Promise<Uint8Array | undefined>;
 
 const noReply = (error: unknown) => error instanceof RequestFailure && error.kind === 'noReply';
+/** The session ended under the request: the runner has said so, nothing more is shown. */
+const sessionEnded = (error: unknown) =>
+  error instanceof RequestCancelled ||
+  (error instanceof RequestFailure && error.kind === 'expired');
 
-/** "省一笔": two amounts, a note, up to three photos and a category, then the record. */
+/**
+ * "省一笔": two amounts, a note, up to three photos and a category, then the
+ * record. What is on the screen belongs to the account it was typed under:
+ * when another account logs in, it is kept on the device for that account and
+ * comes back the next time that account opens the screen.
+ */
 export class CreateRecordController extends ApiController {
+  readonly appController = Get.find(AppController);
   readonly expectedInput = new Rx('');
   readonly actualInput = new Rx('');
   readonly remarkInput = new Rx('');
@@ -36,8 +52,17 @@ export class CreateRecordController extends ApiController {
     private readonly _screen: Pick<RouteHandle, 'close'>,
     private readonly _pick: PickPhoto = () => pickImageWithCompress(),
     private readonly _outbox: () => Pick<Outbox, 'store'> = () => Outbox.start(),
+    private readonly _drafts: LocalTable<RecordDraft> = openLocalTable('record-drafts'),
   ) {
     super();
+  }
+
+  private _owner?: number;
+
+  override onInit(): void {
+    this._owner = this._account();
+    void this._restore();
+    this.ever(this.appController.user, () => this._accountChanged());
   }
 
   /** Something was typed, picked or chosen: leaving would lose it. */
@@ -55,6 +80,10 @@ export class CreateRecordController extends ApiController {
   async pickImage({ index }: { index?: number } = {}): Promise<void> {
     const bytes = await this._pick();
     if (!bytes || this.isClosed) return;
+    if (!photoLimit.fits(bytes.length)) {
+      Toast.info(photoLimit.tooLargeText);
+      return;
+    }
     if (index === undefined) {
       if (this.images.length < maxRecordImages) this.images.add(bytes);
     } else if (index < this.images.length) {
@@ -63,7 +92,8 @@ export class CreateRecordController extends ApiController {
   }
 
   async create(): Promise<void> {
-    if (this.submitting.value) return;
+    const owner = this._owner;
+    if (this.submitting.value || owner === undefined) return;
     const expected = StringUtil.parseDouble(this.expectedInput.value, undefined);
     if (expected === undefined || expected < 0) {
       Toast.info('请输入正确的计划消费金额');
@@ -81,6 +111,7 @@ export class CreateRecordController extends ApiController {
     this.showLoadingDialog();
     this.submitting.value = true;
     const draft: OutboxDraft = {
+      account: owner,
       type: this.type.value,
       expectedAmount: expected,
       actualAmount: actual,
@@ -92,14 +123,29 @@ export class CreateRecordController extends ApiController {
       await this._keep(draft);
       return;
     }
+    // Another account logged in meanwhile: nothing more goes out under its token.
+    const stillOwner = () => !this.isClosed && this._account() === owner && this._owner === owner;
+    const seen = this._newestOnService(owner);
     let uploadFailure: unknown;
     const urls = await this._handleUpload((error) => {
       uploadFailure = error;
     });
+    if (!stillOwner() || sessionEnded(uploadFailure)) {
+      this._stop();
+      return;
+    }
     if (urls === undefined) {
-      if (uploadFailure instanceof RequestCancelled) this._stop();
-      else if (noReply(uploadFailure) || !(await network.isOnline())) await this._keep(draft);
+      if (noReply(uploadFailure) || !(await network.isOnline())) await this._keep(draft);
       else this._fail('上传图片失败');
+      return;
+    }
+    const newestSeen = await seen;
+    if (newestSeen === 'stopped' || !stillOwner()) {
+      this._stop();
+      return;
+    }
+    if (newestSeen === 'noReply') {
+      await this._keep(draft);
       return;
     }
     const key = newEntryId();
@@ -113,14 +159,29 @@ export class CreateRecordController extends ApiController {
     try {
       await this.doRequest(Services.savingService.create(request, key), { handleError: false });
     } catch (error) {
-      if (error instanceof RequestCancelled) this._stop();
-      else if (noReply(error)) await this._keep({ ...draft, sentAs: key });
+      if (sessionEnded(error)) this._stop();
+      else if (noReply(error)) await this._keep({ ...draft, sentAs: key, newestSeen });
       else this._fail(failureText(error));
       return;
     }
     this.hideLoadingDialog();
     Toast.info('记录成功，请再接再厉');
     this._screen.close(true);
+  }
+
+  /**
+   * The id of the newest record the service holds before this one goes out:
+   * after a lost reply, only a newer record can be this one. Undefined when the
+   * look was refused (a lost reply then goes again, never looked for).
+   */
+  private _newestOnService(owner: number): Promise<number | undefined | 'noReply' | 'stopped'> {
+    return this.doRequest(Services.savingService.list(0, owner), { handleError: false }).then(
+      newestRecordId,
+      (error: unknown) => {
+        if (sessionEnded(error)) return 'stopped';
+        return noReply(error) ? 'noReply' : undefined;
+      },
+    );
   }
 
   /** The network failed the record: the outbox keeps it and sends it later. */
@@ -148,13 +209,75 @@ export class CreateRecordController extends ApiController {
   }
 
   private _fail(text: string): void {
-    this._stop();
     Toast.info(text);
+    this._stop();
   }
 
-  /** Dropped by a session reset: the form is left as it was, with nothing said. */
   private _stop(): void {
     this.hideLoadingDialog();
     this.submitting.value = false;
+  }
+
+  private _account(): number | undefined {
+    return this.appController.isLoggedIn ? this.appController.user.value.id : undefined;
+  }
+
+  /** Another account logged in: the screen's inputs go to the previous one's keeping. */
+  private _accountChanged(): void {
+    const account = this._account();
+    if (account === undefined || account === this._owner) return;
+    const previous = this._owner;
+    this._owner = account;
+    if (previous !== undefined && this.hasInput) void this._keepDraft(previous);
+    this._clear();
+    void this._restore();
+  }
+
+  private async _keepDraft(account: number): Promise<void> {
+    const draft: RecordDraft = {
+      id: String(account),
+      expected: this.expectedInput.value,
+      actual: this.actualInput.value,
+      remark: this.remarkInput.value,
+      type: this.type.value,
+      photos: this.images.value.map((bytes) => new Blob([bytes as BlobPart])),
+    };
+    try {
+      await this._drafts.put(draft);
+    } catch (error) {
+      log.error('draft of the previous account not kept', error);
+    }
+  }
+
+  private _clear(): void {
+    this._stop();
+    this.expectedInput.value = '';
+    this.actualInput.value = '';
+    this.remarkInput.value = '';
+    this.type.value = 0;
+    this.images.clear();
+  }
+
+  /** Brings back what the account left here when another account logged in. */
+  private async _restore(): Promise<void> {
+    const owner = this._owner;
+    if (owner === undefined) return;
+    try {
+      const draft = await this._drafts.get(String(owner));
+      if (!draft) return;
+      const photos = await Promise.all(
+        draft.photos.map(async (photo) => new Uint8Array(await photo.arrayBuffer())),
+      );
+      if (this.isClosed || this._owner !== owner || this.hasInput) return;
+      this.expectedInput.value = draft.expected;
+      this.actualInput.value = draft.actual;
+      this.remarkInput.value = draft.remark;
+      this.type.value = draft.type;
+      this.images.assignAll(photos);
+      await this._drafts.delete(draft.id);
+      Toast.info('已恢复上次未记录的内容');
+    } catch (error) {
+      log.error('kept draft unreadable', error);
+    }
   }
 }

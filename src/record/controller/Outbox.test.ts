@@ -20,6 +20,7 @@ const services = scriptedServices();
 const md5 = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex');
 const photo = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, n, n, n]);
 const draft = {
+  account: 3,
   type: 1,
   expectedAmount: 30,
   actualAmount: 4.5,
@@ -32,7 +33,7 @@ const showUrl = (bytes: Uint8Array) => `https://cdn.test/${md5(bytes)}.jpg`;
 let app: AppController;
 let online: boolean;
 const comeOnline = new Set<() => void>();
-let createReply: () => Reply;
+let createReply: (request: SeenRequest) => Reply;
 let latest: unknown[];
 
 function script(): void {
@@ -45,7 +46,7 @@ function script(): void {
       return ok({ uploadUrl: `${server.origin}/oss/${name}`, showUrl: `https://cdn.test/${name}` });
     }
     if (url.pathname.endsWith('/saving/list')) return ok(latest);
-    if (url.pathname.endsWith('/saving/create')) return createReply();
+    if (url.pathname.endsWith('/saving/create')) return createReply(request);
     return json(404, {});
   });
 }
@@ -109,6 +110,15 @@ const onService = (fields: object = {}) => ({
   ...fields,
 });
 
+/** The service keeps each record it is sent, ignoring the repeat key as some services do. */
+function keptOnService(reply: (id: number) => Reply): void {
+  createReply = (request) => {
+    const id = 41 + latest.length;
+    latest.unshift(onService({ ...JSON.parse(request.body.toString()), id }));
+    return reply(id);
+  };
+}
+
 async function storedAndHung(): Promise<Outbox> {
   createReply = () => 'hang';
   const outbox = anOutbox();
@@ -116,7 +126,7 @@ async function storedAndHung(): Promise<Outbox> {
   outbox.send();
   await idle(outbox);
   expect(creates()).toHaveLength(1);
-  expect(states(outbox)).toEqual(['waiting']);
+  expect(states(outbox)).toEqual(['retrying']);
   return outbox;
 }
 
@@ -125,7 +135,7 @@ describe('sending', () => {
     createReply = () => ({ ...created, delayMs: 150 });
     const outbox = anOutbox();
     await outbox.store(draft);
-    expect(states(outbox)).toEqual(['waiting']);
+    expect(states(outbox)).toEqual(['queued']);
     const [entry] = await storedEntries();
     outbox.send();
     await until(() => expect(states(outbox)).toEqual(['sending']));
@@ -156,6 +166,7 @@ describe('sending', () => {
     outbox.send();
     await idle(outbox);
     expect(services.server.requests).toEqual([]);
+    expect(states(outbox)).toEqual(['offline', 'offline']);
 
     online = true;
     for (const listener of comeOnline) listener();
@@ -196,10 +207,28 @@ describe('sending', () => {
     expect(creates()).toHaveLength(1);
     expect(await storedEntries()).toEqual([]);
   });
+
+  it('a sender that finds another one sending waits for it, then looks before sending', async () => {
+    // The first one's create reaches the service, but its reply never comes back.
+    keptOnService(() => 'hang');
+    const first = anOutbox();
+    const second = anOutbox();
+    await first.store(draft);
+    first.send();
+    await until(() => expect(creates()).toHaveLength(1));
+    second.send();
+    await until(() => expect(states(second)).toEqual(['sending']));
+    await idle(first);
+    await idle(second);
+    expect(second.rows.value).toEqual([]);
+    expect(await storedEntries()).toEqual([]);
+    expect(creates()).toHaveLength(1);
+    expect(latest).toHaveLength(1);
+  });
 });
 
 describe('a refusal', () => {
-  it('keeps the entry with its message, sends it no more by itself, and "重试" sends it again', async () => {
+  it('(4xx) keeps the entry with its message, sends it no more by itself, and "重试" sends it again', async () => {
     createReply = () => json(400, { code: 400, message: '图片地址不正确', data: null });
     const outbox = anOutbox();
     await outbox.store(draft);
@@ -216,15 +245,41 @@ describe('a refusal', () => {
     await outbox.retry(outbox.rows.value[0].entry.id);
     await until(() => expect(outbox.rows.value).toEqual([]));
     expect(creates()).toHaveLength(2);
-    // A refused create made nothing: the retry needs no look at the list.
-    expect(asked('/saving/list')).toEqual([]);
+    // A refused create made nothing: only the first try looked at the list, to note what was there.
+    expect(asked('/saving/list')).toHaveLength(1);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['its message', json(500, { code: 500, message: '服务繁忙', data: null }), '服务繁忙'],
+    ['no usable reply', { status: 502, body: '<html>Bad Gateway</html>' }, ''],
+  ])(
+    'a service fault with %s is no refusal: the row says so and it goes again by itself',
+    async (_, fault, trouble) => {
+      createReply = () => (creates().length === 1 ? fault : ok({ id: 42 }));
+      const outbox = anOutbox({ firstMs: 300, maxMs: 300 });
+      await outbox.store({ ...draft, photos: [] });
+      await until(() => expect(states(outbox)).toEqual(['retrying']));
+      expect(outbox.rows.value[0].entry.trouble).toBe(trouble);
+      await until(() => expect(outbox.rows.value).toEqual([]));
+      expect(creates()).toHaveLength(2);
+    },
+  );
+
+  it('a photo larger than the service takes waits for the user, saying so, and sends nothing', async () => {
+    const outbox = anOutbox();
+    await outbox.store({ ...draft, photos: [new Uint8Array(10 * 1024 * 1024 + 1)] });
+    outbox.send();
+    await idle(outbox);
+    expect(states(outbox)).toEqual(['failed']);
+    expect(outbox.rows.value[0].entry.refusal).toBe('图片过大，不能超过10MB');
+    expect(services.server.requests).toEqual([]);
   });
 
   it('of an upload slot keeps the entry with that message', async () => {
     services.server.script((request) =>
       request.url.includes('getUploadUrl')
         ? json(400, { code: 400, message: '文件名不正确', data: null })
-        : json(404, {}),
+        : ok([]),
     );
     const outbox = anOutbox();
     await outbox.store(draft);
@@ -244,19 +299,21 @@ describe('a create that may have reached the service', () => {
     await idle(outbox);
     expect(outbox.rows.value).toEqual([]);
     expect(creates()).toHaveLength(1);
-    expect(asked('/saving/list')).toHaveLength(1);
+    // Once to note what was there before the create, once to look for it.
+    expect(asked('/saving/list')).toHaveLength(2);
     expect(outbox.sent.value).toBe(1);
   });
 
   it('not found after a restart, it is sent once more under the same key', async () => {
+    // A record like it that was there before this one went out is someone else's doing.
+    latest = [onService({ id: 41 })];
     const before = await storedAndHung();
     before.dispose();
-    // A record like it, but made long before this one went out, is someone else's doing.
-    latest = [onService({ createDate: '2000-01-01 00:00:00' }), onService({ remark: '别的' })];
-    createReply = () => ok({ id: 42 });
+    latest = [onService({ id: 42, remark: '别的' }), onService({ id: 41 })];
+    createReply = () => ok({ id: 43 });
     const after = anOutbox();
     await after.reload();
-    expect(states(after)).toEqual(['waiting']);
+    expect(states(after)).toEqual(['retrying']);
     after.send();
     await idle(after);
     expect(after.rows.value).toEqual([]);
@@ -264,14 +321,38 @@ describe('a create that may have reached the service', () => {
     expect(creates()[1].headers['idempotency-key']).toBe(creates()[0].headers['idempotency-key']);
   });
 
-  it('stays waiting, unmarked, when the look itself is refused', async () => {
+  it('is tried again later, not sent, when the look itself meets a service fault', async () => {
     const outbox = await storedAndHung();
     services.server.script(() => json(500, { code: 500, message: '服务繁忙', data: null }));
     outbox.send();
     await idle(outbox);
-    expect(states(outbox)).toEqual(['waiting']);
+    expect(states(outbox)).toEqual(['retrying']);
+    expect(outbox.rows.value[0].entry.trouble).toBe('服务繁忙');
     expect(creates()).toHaveLength(1);
   });
+
+  it.each([
+    ['after the service stored it', true, 1],
+    ['before it reached the service', false, 2],
+  ])(
+    'an identical saving recorded a moment before is never taken for it: reply cut %s, both arrive',
+    async (_, storedFirst, sends) => {
+      // The same saving, recorded from the screen a moment ago.
+      latest = [onService({ id: 41, images: [] })];
+      const first = () => creates().length === 1;
+      keptOnService((id) => (first() ? 'drop' : ok({ id })));
+      if (!storedFirst) {
+        const keep = createReply;
+        createReply = (request) => (first() ? 'drop' : keep(request));
+      }
+      const outbox = anOutbox({ firstMs: 50, maxMs: 50 });
+      await outbox.store({ ...draft, photos: [] });
+      await until(() => expect(outbox.rows.value).toEqual([]));
+      expect(creates()).toHaveLength(sends);
+      expect(latest.map((record) => (record as { id: number }).id)).toEqual([42, 41]);
+      expect(outbox.sent.value).toBe(1);
+    },
+  );
 
   it('never claims a record another entry was matched with', async () => {
     const outbox = anOutbox();
@@ -285,7 +366,7 @@ describe('a create that may have reached the service', () => {
     outbox.send();
     await idle(outbox);
     expect(creates()).toHaveLength(2);
-    expect(states(outbox)).toEqual(['waiting']);
+    expect(states(outbox)).toEqual(['retrying']);
 
     createReply = () => ok({ id: 50 });
     outbox.send();

@@ -13,7 +13,11 @@ import { Toast } from '../../widget/Toast';
 import type { ClaimedRecord, OutboxEntry } from '../model/OutboxEntry';
 import { OutboxSender } from './OutboxSender';
 
-export type OutboxState = 'waiting' | 'sending' | 'failed';
+/**
+ * offline: waits for the network; queued: waits its turn; retrying: the last
+ * try met a service fault and another follows by itself; failed: refused, waits for the user.
+ */
+export type OutboxState = 'offline' | 'queued' | 'sending' | 'retrying' | 'failed';
 
 export interface OutboxRow {
   entry: OutboxEntry;
@@ -22,6 +26,8 @@ export interface OutboxRow {
 
 /** What "省一笔" hands over when the network failed it. */
 export interface OutboxDraft {
+  /** The account it was recorded under, the only one that may send it. */
+  account: number;
   type: number;
   expectedAmount: number;
   actualAmount: number;
@@ -29,6 +35,8 @@ export interface OutboxDraft {
   photos: readonly Uint8Array[];
   /** The key of a create that already went out from the screen, so a repeat is recognised. */
   sentAs?: string;
+  /** With `sentAs`: the newest of the user's records listed before that create went out. */
+  newestSeen?: number;
 }
 
 /** The pause after a failed try, doubled after each further one up to the cap. */
@@ -67,6 +75,10 @@ export class Outbox extends ApiController {
   private _reads = 0;
   private _account?: number;
   private _lastStoredAt = 0;
+  /** Unknown counts as online: only a device known to be offline shows "等待网络". */
+  private _online = true;
+  /** Another tab holds the sending lock: it is sending these rows. */
+  private _sendingElsewhere = false;
   private readonly _sender: OutboxSender;
 
   constructor(
@@ -112,6 +124,7 @@ export class Outbox extends ApiController {
     this.addSubscription(this._table.onChange(() => void this.reload()));
     this.addSubscription(
       network.onOnline(() => {
+        this._online = true;
         this._pauseMs = this._pauses.firstMs;
         this.send();
       }),
@@ -124,14 +137,11 @@ export class Outbox extends ApiController {
 
   /** Keeps a record for sending later; rejects when the device cannot store it. */
   async store(draft: OutboxDraft): Promise<void> {
-    const account = this._loggedIn();
-    if (account === undefined) throw new Error('no account to keep the record for');
-    const now = this._now();
     // Two records kept within one millisecond still go out in the order they were kept.
-    this._lastStoredAt = Math.max(now, this._lastStoredAt + 1);
+    this._lastStoredAt = Math.max(this._now(), this._lastStoredAt + 1);
     await this._table.put({
       id: draft.sentAs ?? newEntryId(),
-      account,
+      account: draft.account,
       storedAt: this._lastStoredAt,
       type: draft.type,
       expectedAmount: draft.expectedAmount,
@@ -140,14 +150,17 @@ export class Outbox extends ApiController {
       photos: draft.photos.map((bytes) => new Blob([bytes as BlobPart])),
       photoNames: draft.photos.map(ossObjectName),
       maybeSent: draft.sentAs !== undefined,
-      firstSentAt: draft.sentAs === undefined ? undefined : now,
+      newestSeen: draft.sentAs === undefined ? undefined : draft.newestSeen,
       uploadFailures: 0,
     });
     await this.reload();
     this._schedule();
   }
 
-  /** Starts sending now, unless a pass runs already (it then goes round once more). */
+  /**
+   * Starts sending now, unless a pass runs already (it then goes round once
+   * more). While another tab sends, it waits for that one to finish or close.
+   */
   send(): void {
     if (this.isClosed) return;
     if (this._passing) {
@@ -160,13 +173,16 @@ export class Outbox extends ApiController {
       try {
         do {
           this._again = false;
-          await runExclusive('outbox', () => this._drain());
+          if (await runExclusive('outbox', () => this._drain())) continue;
+          this._sentElsewhere(true);
+          await runExclusive('outbox', () => this._drain(), { wait: true });
         } while (this._again && !this.isClosed);
       } catch (error) {
         log.error('outbox pass failed', error);
         this._schedule();
       } finally {
         this._passing = false;
+        this._sentElsewhere(false);
       }
     })();
   }
@@ -176,7 +192,12 @@ export class Outbox extends ApiController {
     const entry = this._entries.find((e) => e.id === id);
     if (!entry) return;
     try {
-      await this._table.put({ ...entry, refusal: undefined, uploadFailures: 0 });
+      await this._table.put({
+        ...entry,
+        refusal: undefined,
+        trouble: undefined,
+        uploadFailures: 0,
+      });
     } catch (error) {
       log.error('outbox entry not changed', error);
     }
@@ -212,6 +233,7 @@ export class Outbox extends ApiController {
     const account = this._loggedIn();
     let entries: OutboxEntry[] = [];
     try {
+      this._online = await network.isOnline();
       if (account !== undefined) {
         entries = (await this._table.all())
           .filter((e) => e.account === account)
@@ -227,12 +249,20 @@ export class Outbox extends ApiController {
   }
 
   private _showRows(): void {
-    this.rows.assignAll(
-      this._entries.map((entry) => ({
-        entry,
-        state: entry.refusal ? 'failed' : entry.id === this._sendingId ? 'sending' : 'waiting',
-      })),
-    );
+    this.rows.assignAll(this._entries.map((entry) => ({ entry, state: this._stateOf(entry) })));
+  }
+
+  private _sentElsewhere(value: boolean): void {
+    if (value === this._sendingElsewhere) return;
+    this._sendingElsewhere = value;
+    this._showRows();
+  }
+
+  private _stateOf(entry: OutboxEntry): OutboxState {
+    if (entry.refusal !== undefined) return 'failed';
+    if (entry.id === this._sendingId || this._sendingElsewhere) return 'sending';
+    if (!this._online) return 'offline';
+    return entry.trouble === undefined ? 'queued' : 'retrying';
   }
 
   private _loggedIn(): number | undefined {
@@ -248,11 +278,18 @@ export class Outbox extends ApiController {
 
   /** Sends every waiting entry of the account, oldest first, until one cannot be sent. */
   private async _drain(): Promise<void> {
+    this._sentElsewhere(false);
     const account = this._loggedIn();
     if (account === undefined) return;
     const claimed = await this._sender.claimedBy(account);
     for (;;) {
-      if (this.isClosed || this._loggedIn() !== account || !(await network.isOnline())) return;
+      if (this.isClosed || this._loggedIn() !== account) return;
+      const online = await network.isOnline();
+      if (online !== this._online) {
+        this._online = online;
+        this._showRows();
+      }
+      if (!online) return;
       const next = (await this._table.all())
         .filter((e) => e.account === account && !e.refusal)
         .sort((a, b) => a.storedAt - b.storedAt)[0];

@@ -13,7 +13,8 @@ interface SavedPart {
   json: string;
 }
 
-type Part = 'targets' | 'rank' | 'stats';
+const parts = ['targets', 'rank', 'stats'] as const;
+type Part = (typeof parts)[number];
 
 export interface SavingsHomeReply {
   targets: TargetTo[];
@@ -33,6 +34,11 @@ export class SavingsHomeCopy {
     this._table
       .put({ id: `${account}:${part}`, json: writeJson(value) })
       .catch((error: unknown) => log.debug('savings home not kept', String(error)));
+  }
+
+  /** Deletes what is kept of the account. */
+  async forget(account: number): Promise<void> {
+    await Promise.all(parts.map((part) => this._table.delete(`${account}:${part}`)));
   }
 
   /** The account's last reply, or undefined when there is no target list kept. */

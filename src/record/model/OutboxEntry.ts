@@ -14,10 +14,19 @@ export interface OutboxEntry {
   photoNames: string[];
   /** The service's refusal: no longer sent by itself, until "重试". */
   refusal?: string;
+  /**
+   * The last try met a service fault or no usable reply while online and is
+   * tried again by itself: the service's message, or empty when it gave none.
+   */
+  trouble?: string;
   /** A create went out and no reply told what became of it. */
   maybeSent: boolean;
-  /** When a create first went out. */
-  firstSentAt?: number;
+  /**
+   * The id of the newest of the user's records the service listed before the
+   * first create went out (0: none): a record found later is this entry's only
+   * when it is newer.
+   */
+  newestSeen?: number;
   /** Uploads that failed in a row although the service answered. */
   uploadFailures: number;
 }

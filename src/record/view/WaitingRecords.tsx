@@ -9,9 +9,18 @@ import styles from './WaitingRecords.module.css';
 type Actions = Pick<Outbox, 'retry' | 'askToRemove'>;
 
 function stateText({ state, entry }: OutboxRow): string {
-  if (state === 'sending') return '发送中';
-  if (state === 'failed') return `发送失败：${entry.refusal}`;
-  return '等待网络';
+  switch (state) {
+    case 'sending':
+      return '发送中';
+    case 'failed':
+      return `发送失败：${entry.refusal}。请重试或删除`;
+    case 'retrying':
+      return entry.trouble ? `发送失败：${entry.trouble}。稍后自动重试` : '发送失败，稍后自动重试';
+    case 'offline':
+      return '等待网络';
+    case 'queued':
+      return '等待发送';
+  }
 }
 
 function Thumbnail({ photo }: { photo: Blob }) {

@@ -33,9 +33,9 @@ it.each([
   expect(c.nicknameController.value).toBe(field);
 });
 
-it('an empty field: "昵称不能为空" and nothing sent', async () => {
+it.each(['', '  ', '\u3000', ' \t '])('%j: "昵称不能为空" and nothing sent', async (name) => {
   const { c, close } = aNicknamePage(ok(true));
-  c.nicknameController.value = '';
+  c.nicknameController.value = name;
   await c.modify();
   expect(shown()).toEqual(['昵称不能为空']);
   expect(services.server.requests).toHaveLength(0);
@@ -43,7 +43,7 @@ it('an empty field: "昵称不能为空" and nothing sent', async () => {
 });
 
 describe('a change accepted', () => {
-  it.each(['  ', ' 小明 ', '<b>甲</b>'])(
+  it.each([' 小明 ', '小 明', '<b>甲</b>'])(
     'sends %j as typed, writes it into the session user and closes with true',
     async (name) => {
       const { c, close } = aNicknamePage(ok(true));

@@ -22,9 +22,9 @@ export class ModifyNicknameController extends ApiController {
   }
 
   async modify(): Promise<void> {
-    // Sent as typed: spaces are the user's to keep.
+    // Sent as typed: spaces around a name are the user's to keep; blanks alone draw as no name.
     const nickName = this.nicknameController.value;
-    if (nickName === '') {
+    if (/^\s*$/u.test(nickName)) {
       Toast.info('昵称不能为空');
       return;
     }

@@ -173,7 +173,14 @@ describe('logout', () => {
     network.setAdapter({ isOnline: async () => false, onOnline: () => () => {} });
     onTestFinished(() => network.setAdapter(undefined));
     const outbox = Outbox.start();
-    const record = { type: 0, expectedAmount: 5, actualAmount: 0, remark: '', photos: [] };
+    const record = {
+      account: 1,
+      type: 0,
+      expectedAmount: 5,
+      actualAmount: 0,
+      remark: '',
+      photos: [],
+    };
     await outbox.store(record);
     await outbox.store(record);
     const done = open(() => settings.logout());

@@ -7,11 +7,10 @@ import { Services } from '../../common/Services';
 import { waitingRecords } from '../../common/waitingRecords';
 import { Get } from '../../platform/Get';
 import { log } from '../../platform/log';
-import { packageInfo } from '../../platform/packageInfo';
+import { deviceInfo, packageInfo } from '../../platform/packageInfo';
 import { Rx } from '../../platform/Rx';
 import { showAlert } from '../../widget/showAlert';
 import { Toast } from '../../widget/Toast';
-import { showUpgradeDialog } from '../view/showUpgradeDialog';
 
 /** Savings of `account` still kept on the device. */
 async function waitingFor(account: number | undefined): Promise<number> {
@@ -27,11 +26,18 @@ async function waitingFor(account: number | undefined): Promise<number> {
 export class SettingsController extends ApiController {
   readonly localVersion = new Rx('1.0.0');
   readonly localBuildNumber = new Rx(1);
+  sdkInt = 0;
   private _localVersionLoaded: Promise<void> = Promise.resolve();
   private _checking = false;
 
   override onInit(): void {
     this._localVersionLoaded = this._loadLocalVersion();
+    deviceInfo.sdkInt().then(
+      (level) => {
+        this.sdkInt = level;
+      },
+      (error: unknown) => log.error('device information unavailable', error),
+    );
   }
 
   /** The newer version the service offers, or nothing; failures yield nothing too. */
@@ -48,13 +54,13 @@ export class SettingsController extends ApiController {
     return this.localBuildNumber.value < (remote.buildNumber ?? 1) ? remote : undefined;
   }
 
-  /** The version row: the upgrade dialog for a newer build, else "已是最新版本". */
-  async checkUpgradeOnRequest(): Promise<void> {
+  /** The version row: `offer` a newer build (the upgrade dialog), else "已是最新版本". */
+  async checkUpgradeOnRequest(offer: (version: VersionTo) => unknown): Promise<void> {
     if (this._checking) return;
     this._checking = true;
     try {
       const version = await this.checkUpgrade();
-      if (version) void showUpgradeDialog(version);
+      if (version) void offer(version);
       else Toast.info('已是最新版本');
     } finally {
       this._checking = false;
@@ -72,9 +78,10 @@ export class SettingsController extends ApiController {
       button: '退出',
     });
     if (!confirmed) return;
+    const account = app.user.value.id;
     app.resetSession();
     app.currentTab.value = 0;
-    discardOnLogout.run();
+    discardOnLogout.run(account);
     homeShell.openNew();
   }
 

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { VersionTo } from '../../common/model/VersionTo';
 import type { DownloadAdapter, DownloadProgress } from '../../platform/DownloadAdapter';
-import { deviceInfo } from '../../platform/deviceInfo';
 import { download } from '../../platform/download';
+import { Get } from '../../platform/Get';
 import { log } from '../../platform/log';
 import { toasts } from '../../platform/toast';
+import { SettingsController } from './SettingsController';
 import { UpgradeController } from './UpgradeController';
 
 const dir = '/storage/emulated/0/Android/data/com.qolent.mossreed/files';
@@ -62,15 +63,12 @@ beforeEach(() => {
   toasts.clear();
   vi.spyOn(log, 'error').mockImplementation(() => {});
 });
-afterEach(() => {
-  download.useAdapter(undefined);
-  deviceInfo.setSdkInt(undefined);
-});
+afterEach(() => download.useAdapter(undefined));
 
 const offered = { downloadUrl: 'https://dl.example.com/mossreed-2.4.0.apk' };
 
 function upgradeOn(sdkInt: number, version: { downloadUrl?: string } = offered) {
-  deviceInfo.setSdkInt(sdkInt);
+  Get.put(new SettingsController()).sdkInt = sdkInt;
   const controller = new UpgradeController(new VersionTo({ version: '2.4.0', ...version }));
   const seen: string[] = [];
   controller.status.listen(() => seen.push(controller.status.value));

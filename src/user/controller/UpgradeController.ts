@@ -1,10 +1,11 @@
 import type { VersionTo } from '../../common/model/VersionTo';
 import { Controller } from '../../platform/Controller';
-import { deviceInfo } from '../../platform/deviceInfo';
 import { download } from '../../platform/download';
+import { Get } from '../../platform/Get';
 import { log } from '../../platform/log';
 import { Rx } from '../../platform/Rx';
 import { Toast } from '../../widget/Toast';
+import { SettingsController } from './SettingsController';
 
 /** One upgrade: offered, fetching, handed to the installer, or failed (may be retried). */
 export type UpgradeStatus = 'ready' | 'downloading' | 'downloaded' | 'failed';
@@ -12,16 +13,6 @@ export type UpgradeStatus = 'ready' | 'downloading' | 'downloaded' | 'failed';
 const packageFile = 'mossreed.apk';
 /** Below Android 10 the package needs the storage permission. */
 const scopedStorageLevel = 29;
-
-/** The device's API level, 0 when it did not say. */
-async function sdkLevel(): Promise<number> {
-  try {
-    return await deviceInfo.sdkInt();
-  } catch (error) {
-    log.error('device information unavailable', error);
-    return 0;
-  }
-}
 
 /** The upgrade dialog's state: fetches the offered package and starts the installer. */
 export class UpgradeController extends Controller {
@@ -66,7 +57,7 @@ export class UpgradeController extends Controller {
     try {
       // 0 is a level the device did not report: the app's own folder needs no permission
       // from Android 10 on, and asking for one there would only be refused.
-      const level = await sdkLevel();
+      const level = Get.find(SettingsController).sdkInt;
       if (level > 0 && level < scopedStorageLevel) {
         const granted =
           (await download.hasStoragePermission()) || (await download.requestStoragePermission());

@@ -3,6 +3,7 @@ import { AppBinding } from '../../AppBinding';
 import { json, type ScriptedServer, type SeenRequest } from '../../base/testing/scriptedServer';
 import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
 import { AppController } from '../../common/AppController';
+import { FollowChangedEvent } from '../../common/FollowChangedEvent';
 import { UserTo } from '../../common/model/UserTo';
 import { Get } from '../../platform/Get';
 import { navigator } from '../../platform/navigator';
@@ -69,6 +70,30 @@ it('without "userId" shows the session user at once; with one, nobody until the 
   expect(other.stats.value?.totalFollower).toBe(3);
 });
 
+it.each([
+  ['the own home', undefined, 1, { avatar: 'https://s/new.jpg', cover: 'https://s/c.jpg' }],
+  ['a home of the own id', 1, 1, { avatar: 'https://s/new.jpg', cover: 'https://s/c.jpg' }],
+  ['another user’s home', 7, 7, { avatar: undefined, cover: undefined }],
+])(
+  '%s: the session user takes the fresh avatar and cover',
+  async (_, argument, shownId, sessionAfter) => {
+    answers['/api/v2/user/info'] = {
+      id: shownId,
+      nickname: '小满',
+      avatar: 'https://s/new.jpg',
+      cover: 'https://s/c.jpg',
+    };
+    const app = Get.find(AppController);
+    let drawn = 0;
+    app.user.listen(() => drawn++);
+    const home = open(argument);
+    await vi.waitFor(() => expect(home.shownUser.value?.avatar).toBe('https://s/new.jpg'));
+    expect(app.user.value).toMatchObject({ id: 1, nickname: '小满', ...sessionAfter });
+    expect(app.storedUser).toMatchObject({ avatar: sessionAfter.avatar ?? null });
+    expect(drawn).toBe(argument === 7 ? 0 : 1);
+  },
+);
+
 it('registers each page under a tag of its own, so two pages of one user stay apart', () => {
   const first = open(7);
   const second = open(7);
@@ -105,6 +130,19 @@ describe('follow and unfollow', () => {
     await c.toggleFollow();
     expect(toastTexts()).toEqual([toast]);
     expect(c.shownUser.value?.followed).toBe(followed);
+  });
+
+  it('a follow anywhere reloads the totals of the own home and of the home followed', async () => {
+    const own = open();
+    const followed = open(7);
+    const other = open(9);
+    await vi.waitFor(() => expect(sent('/api/v1/saving/stats')).toBe(3));
+    answers['/api/v1/saving/stats'] = { totalFollower: 4 };
+    Get.find(AppController).bus.fire(new FollowChangedEvent(7));
+    await vi.waitFor(() => expect(followed.stats.value?.totalFollower).toBe(4));
+    await vi.waitFor(() => expect(own.stats.value?.totalFollower).toBe(4));
+    expect(other.stats.value?.totalFollower).toBe(3);
+    expect(sent('/api/v1/saving/stats')).toBe(5);
   });
 });
 

@@ -63,6 +63,12 @@ export class UserHomeController extends ApiController {
       },
       { reload: () => this._loadHeader() },
     );
+    // The totals a follow changes: the user's own, and those of the user followed.
+    this.addSubscription(
+      this.appController.bus.on(FollowChangedEvent, (event) => {
+        if (this.isOwnPage || event.userId === this.userId) this._loadStats();
+      }),
+    );
     if (this._argumentUserId !== undefined) {
       this.userId = this._argumentUserId;
       return;
@@ -78,12 +84,28 @@ export class UserHomeController extends ApiController {
   }
 
   private _loadHeader(): void {
+    this._loadStats();
+    void this.doRequest(Services.userService.getUserInfo({ userId: this.userId })).then((user) => {
+      this.shownUser.value = user;
+      this._shareOwnProfile(user);
+    });
+  }
+
+  private _loadStats(): void {
     void this.doRequest(Services.savingService.getStats(this.userId)).then((stats) => {
       this.stats.value = stats;
     });
-    void this.doRequest(Services.userService.getUserInfo({ userId: this.userId })).then((user) => {
-      this.shownUser.value = user;
-    });
+  }
+
+  /** A fresh record of the logged-in user: the pictures and name drawn elsewhere (我的) follow it. */
+  private _shareOwnProfile(fresh: UserTo): void {
+    const session = this.appController.user;
+    const own = session.value;
+    if (fresh.id === undefined || fresh.id !== own.id) return;
+    const { avatar, cover, nickname } = fresh;
+    if (avatar === own.avatar && cover === own.cover && nickname === own.nickname) return;
+    Object.assign(own, { avatar, cover, nickname });
+    session.refresh();
   }
 
   override onClose(): void {

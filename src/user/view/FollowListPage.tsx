@@ -1,6 +1,7 @@
 import { type RefObject, useRef, useState } from 'react';
 import { AppController } from '../../common/AppController';
 import { openUserHome } from '../../common/view/openUserHome';
+import { useClosedWithOwner } from '../../common/view/useClosedWithOwner';
 import { Get } from '../../platform/Get';
 import { navigator } from '../../platform/navigator';
 import { useCloseRoute } from '../../platform/useCloseRoute';
@@ -39,6 +40,7 @@ export function FollowListPage({ initialTab, userId }: Props) {
   const followed = useRef<ContentListHandle<FollowRow>>(null);
   const followers = useRef<ContentListHandle<FollowRow>>(null);
   const own = userId === me;
+  useClosedWithOwner(own);
   const isMe = (row: FollowRow) => FollowListController.rowUserId(row) === me;
   const followText = (row: FollowRow, notFollowed: string) =>
     isMe(row) ? undefined : row.followed === true ? '已关注' : notFollowed;

@@ -1,3 +1,4 @@
+import { useClosedWithOwner } from '../../common/view/useClosedWithOwner';
 import { useController } from '../../platform/useController';
 import { useRoute } from '../../platform/useRoute';
 import { antiShake } from '../../widget/AntiShake';
@@ -12,6 +13,7 @@ import styles from './ModifyNicknamePage.module.css';
 export function ModifyNicknamePage() {
   const route = useRoute();
   const c = useController(() => new ModifyNicknameController(route));
+  useClosedWithOwner(true);
   return WidgetApi.darkStatusBar(
     WidgetApi.autoDismissKeyboard(
       <div className={styles.page}>

@@ -1,11 +1,23 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { AppController } from '../../common/AppController';
+import { UserTo } from '../../common/model/UserTo';
+import { Get } from '../../platform/Get';
 import { navigator } from '../../platform/navigator';
 import { picker } from '../../platform/picker';
 import { MemoryPicker } from '../../platform/picker.memory';
 import { renderApp } from '../../platform/renderApp';
+import { stores } from '../../platform/stores';
 import { toasts } from '../../platform/toast';
 import { openAvatarPage, openCoverPage } from './openProfilePicture';
+
+let app: AppController;
+
+beforeEach(async () => {
+  await stores.installMemory({}, { token: 'tok' });
+  app = Get.put(new AppController(), { permanent: true });
+  app.user.value = new UserTo({ id: 3, nickname: '小明' });
+});
 
 afterEach(() => {
   picker.setAdapter(undefined);
@@ -50,4 +62,18 @@ it('cancelling the choice leaves the page open and shows nothing', async () => {
   expect(screen.getByRole('heading', { name: '头像' })).toBeTruthy();
   expect(toasts.value).toEqual([]);
   expect(result).toBeUndefined();
+});
+
+it.each([
+  [true, 'a logout', () => app.resetSession(), false],
+  [true, 'another account', () => (app.user.value = new UserTo({ id: 4 })), false],
+  [true, 'a reload of the same user', () => (app.user.value = new UserTo({ id: 3 })), true],
+  [false, 'a logout', () => app.resetSession(), true],
+])('editable %s, then %s: the page stays open: %s', (editable, _, change, stays) => {
+  renderApp(() => <p>home</p>);
+  act(() => void openAvatarPage({ editable, nickname: '小明' }));
+  expect(screen.getByRole('heading', { name: '头像' })).toBeTruthy();
+  act(change);
+  expect(navigator.routes.value).toHaveLength(stays ? 2 : 1);
+  expect(screen.queryByRole('heading', { name: '头像' }) !== null).toBe(stays);
 });

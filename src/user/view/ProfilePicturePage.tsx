@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useClosedWithOwner } from '../../common/view/useClosedWithOwner';
 import { useController } from '../../platform/useController';
 import { useRoute } from '../../platform/useRoute';
 import { ColorAppBar } from '../../widget/ColorAppBar';
@@ -20,6 +21,7 @@ interface Props {
 export function ProfilePicturePage({ title, editable, picture, change }: Props) {
   const route = useRoute();
   const c = useController(() => new ProfilePictureController());
+  useClosedWithOwner(editable);
   const onMore = async () => {
     if ((await change(c)) !== undefined) route.close(true);
   };

@@ -8,6 +8,7 @@ import { WidgetApi } from '../../widget/WidgetApi';
 import { SettingsController } from '../controller/SettingsController';
 import { openAboutPage } from './openAboutPage';
 import styles from './SettingsPage.module.css';
+import { showUpgradeDialog } from './showUpgradeDialog';
 
 /** Version, about, account cancellation and logout; the home shell registers the controller. */
 export function SettingsPage() {
@@ -20,7 +21,7 @@ export function SettingsPage() {
         <SettingsButton
           title="版本更新"
           rightContent={<span className={styles.version}>{`v${version}`}</span>}
-          onTap={() => void controller.checkUpgradeOnRequest()}
+          onTap={() => void controller.checkUpgradeOnRequest(showUpgradeDialog)}
         />
         {WidgetApi.hDivider()}
         <SettingsButton title="关于我们" onTap={() => navigator.openFromTap(openAboutPage)} />

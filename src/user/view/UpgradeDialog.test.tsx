@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { VersionTo } from '../../common/model/VersionTo';
 import type { DownloadAdapter } from '../../platform/DownloadAdapter';
-import { deviceInfo } from '../../platform/deviceInfo';
 import { download } from '../../platform/download';
 import { Get } from '../../platform/Get';
 import { log } from '../../platform/log';
 import { navigator } from '../../platform/navigator';
 import { renderApp } from '../../platform/renderApp';
+import { SettingsController } from '../controller/SettingsController';
 import { UpgradeController } from '../controller/UpgradeController';
 import { showUpgradeDialog } from './showUpgradeDialog';
 
@@ -39,11 +39,10 @@ beforeEach(() => {
   download.useAdapter(fake.storage);
   vi.spyOn(log, 'error').mockImplementation(() => {});
   renderApp(() => <p>home</p>);
-  deviceInfo.setSdkInt(30);
+  Get.put(new SettingsController()).sdkInt = 30;
 });
 afterEach(() => {
   download.useAdapter(undefined);
-  deviceInfo.setSdkInt(undefined);
   cleanup();
 });
 

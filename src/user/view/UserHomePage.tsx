@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { RecordGrid } from '../../common/view/RecordGrid';
+import { useClosedWithOwner } from '../../common/view/useClosedWithOwner';
 import { useController } from '../../platform/useController';
 import { useRouteArguments } from '../../platform/useRouteArguments';
 import { UserHomeController } from '../controller/UserHomeController';
@@ -12,6 +13,7 @@ export function UserHomePage() {
   const { userId } = useRouteArguments<{ userId?: number | null }>();
   const [tag] = useState(UserHomeController.nextTag);
   const controller = useController(() => new UserHomeController(userId ?? undefined), { tag });
+  useClosedWithOwner(controller.isOwnPage);
   return (
     <div className={styles.page}>
       <UserHomeHeader controller={controller} />

@@ -1,7 +1,9 @@
 package com.qolent.mossreed;
 
+import android.graphics.Color;
 import android.os.Bundle;
-import androidx.core.view.WindowCompat;
+import androidx.activity.EdgeToEdge;
+import androidx.activity.SystemBarStyle;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
@@ -13,7 +15,13 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(AnalyticsPlugin.class);
         super.onCreate(savedInstanceState);
         // Android 15 and later draw the page behind the system bars whatever we ask; earlier
-        // versions are asked to do the same, so the page lays itself out alike everywhere.
-        WindowCompat.setDecorFitsSystemWindows(getWindow(), false);
+        // versions are asked to do the same, so the page lays itself out alike everywhere. Both
+        // bars are transparent with light icons and no contrast scrim: the page paints black
+        // behind the navigation bar, and sets the status bar's icons itself.
+        EdgeToEdge.enable(
+            this,
+            SystemBarStyle.dark(Color.TRANSPARENT),
+            SystemBarStyle.dark(Color.TRANSPARENT)
+        );
     }
 }
