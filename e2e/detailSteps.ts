@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
+import { logInWithSession } from './demoUser';
 import { freshPhone, logInOnPage, openHome, service } from './loginSteps';
 import { call, type ServiceUser, serviceUser } from './serviceUser';
 
@@ -100,6 +101,16 @@ export async function openFromDiscover(page: Page, record: FeedRecord, phone?: s
   await (await revealCard(page, record)).click();
   if (phone) await logInOnPage(page, phone);
   await expect(detail(page).getByText(texts.planned(record))).toBeVisible();
+}
+
+/**
+ * Opens "发现" logged out and taps the card of `record`; the login page it
+ * brings up is passed as `reader`, made at the service beforehand.
+ */
+export async function openFromDiscoverAs(page: Page, record: FeedRecord, reader: ServiceUser) {
+  await openDiscover(page);
+  await (await revealCard(page, record)).click();
+  await logInWithSession(page, reader);
 }
 
 /** The detail page on top of the stack. */

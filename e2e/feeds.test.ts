@@ -1,7 +1,9 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { logInWithSession } from './demoUser';
+import { discoverFeed } from './detailSteps';
 import { freshPhone, logInOnPage, openHome } from './loginSteps';
 import { touchDrag } from './rankSteps';
-import { call } from './serviceUser';
+import { call, serviceUser } from './serviceUser';
 import { shot } from './shot';
 import { test } from './test';
 
@@ -177,6 +179,59 @@ test.describe('feeds', () => {
     await expect(cards(follow).first()).toBeVisible();
     await expect(cards(follow).first()).toContainText(followed.nickname ?? '没有昵称');
   });
+});
+
+test('a follow changed on a detail over "关注" leaves its grid where it was; the tab shown again reloads it', async ({
+  page,
+  request,
+}) => {
+  const reader = await serviceUser(request, freshPhone());
+  for (const userId of new Set((await discoverFeed(request)).map((r) => r.userId))) {
+    await call(request, reader.token, 'POST', '/v1/follow/follow', { followedUserId: userId });
+  }
+  const feeds = watchFeeds(page);
+  await openHome(page);
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await logInWithSession(page, reader);
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('tab', { name: '关注' }).click();
+  const follow = panel(page, '关注');
+  await expect(cards(follow).first()).toBeVisible();
+  const scroller = scrollerOf(follow);
+  await scroller.evaluate((element) => {
+    element.scrollTop = 700;
+  });
+  await page.waitForTimeout(300);
+  const top = await scroller.evaluate((element) => element.scrollTop);
+  expect(top).toBeGreaterThan(600);
+  // A card wholly in view, to open.
+  const index = await scroller.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const inView = [...element.querySelectorAll<HTMLElement>('[data-index]')].find((c) => {
+      const r = c.getBoundingClientRect();
+      return r.top >= box.top && r.bottom <= box.bottom;
+    });
+    return Number(inView?.dataset.index);
+  });
+  const text = (await cell(follow, index).textContent()) ?? '';
+  const asked = feeds.pages('recommendFollowed').length;
+
+  await cell(follow, index).click();
+  const detail = page.getByRole('region', { name: '笔记详情' });
+  await detail.getByRole('button', { name: '取关' }).click();
+  await expect(page.getByText('已取消关注', { exact: true })).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(detail).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(top);
+  await expect(cell(follow, index)).toHaveText(text);
+  expect(feeds.pages('recommendFollowed')).toHaveLength(asked);
+
+  const reloaded = replyOf(page, 'recommendFollowed', 0);
+  await page.getByRole('tab', { name: '排行榜' }).click();
+  await page.getByRole('tab', { name: '首页' }).click();
+  await reloaded;
+  expect(feeds.pages('recommendFollowed')).toHaveLength(asked + 1);
 });
 
 test.describe('feed by category', () => {

@@ -141,11 +141,120 @@ for (const screen of screens) {
     );
     await shot(page, `load-failed-${screen.name}`);
     await online(page);
-    for (const retry of await where.getByRole('button', { name: '重试' }).all())
-      await retry.click();
+    // Each "重试" loads its own part, and goes once that part is in.
+    const retries = where.getByRole('button', { name: '重试' }).filter({ visible: true });
+    for (let left = await retries.count(); left > 0; left = await retries.count()) {
+      await retries.first().click();
+      await expect.poll(() => retries.count()).toBeLessThan(left);
+    }
     await expect(screen.shown(where)).toBeVisible();
     await expect(
       where.getByText('加载失败', { exact: true }).filter({ visible: true }),
     ).toHaveCount(0);
   });
 }
+
+const note = (page: Page) => page.getByRole('note').filter({ visible: true });
+const messageRows = (page: Page) => page.getByRole('button', { name: /系统消息|新朋友|互动消息/ });
+const rankRow = (page: Page) =>
+  page.getByText('排行', { exact: true }).locator('xpath=following-sibling::span');
+
+interface KeptScreen {
+  name: string;
+  /** Brings the screen up with its data; the service is still in reach. */
+  open(page: Page): Promise<void>;
+  /** Loads it again (the service now out of reach). */
+  again(page: Page): Promise<void>;
+  /** What it showed, which stays. */
+  kept(page: Page): Locator;
+  /** What a failure drawn as data would look like. */
+  asData?: (page: Page) => Locator;
+}
+
+/** A tab's screen: opened by its tab, loaded again by leaving it and coming back. */
+const tabScreen = (name: string, kept: (page: Page) => Locator): KeptScreen => ({
+  name,
+  open: (page) => tab(page, name).click(),
+  async again(page) {
+    await tab(page, '首页').click();
+    await tab(page, name).click();
+  },
+  kept,
+});
+
+const keptScreens: KeptScreen[] = [
+  tabScreen('消息', messageRows),
+  tabScreen('我的', rankRow),
+  {
+    name: 'the own home',
+    async open(page) {
+      await tab(page, '我的').click();
+      await page.getByRole('button', { name: '个人主页' }).click();
+      await expect(onTop(page, 'header').getByRole('button', { name: /\d\s*粉丝$/ })).toBeVisible();
+    },
+    async again(page) {
+      await onTop(page, 'header').getByRole('button', { name: '返回' }).click();
+      await page.getByRole('button', { name: '个人主页' }).click();
+    },
+    kept: (page) => onTop(page, 'header').getByText(demo.nickname, { exact: true }),
+    asData: (page) => onTop(page, 'header').getByRole('button', { name: /^0\s*(粉丝|关注|获赞)$/ }),
+  },
+  tabScreen('记录', (page) => targetCard(page, '周目标')),
+];
+
+for (const screen of keptScreens) {
+  test(`${screen.name}: a load that failed says why over what was shown, with "重试"`, async ({
+    page,
+    context,
+  }) => {
+    await logInAsDemo(page, demo);
+    await screen.open(page);
+    await expect(screen.kept(page).first()).toBeVisible();
+    await expect(note(page)).toHaveCount(0);
+    const before = await screen.kept(page).allTextContents();
+
+    await offline(page);
+    await screen.again(page);
+    await expect(note(page)).toHaveText('无法连接服务，显示的是上次的数据重试');
+    await expect(screen.kept(page)).toHaveText(before);
+    if (screen.asData) await expect(screen.asData(page)).toHaveCount(0);
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running'),
+    );
+    await shot(page, `load-failed-kept-${screen.name}-430x932`);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await shot(page, `load-failed-kept-${screen.name}-360x640`);
+    await page.setViewportSize({ width: 430, height: 932 });
+
+    await context.setOffline(true);
+    await note(page).getByRole('button', { name: '重试' }).click();
+    await expect(note(page)).toHaveText('离线，显示的是上次的数据重试');
+    await context.setOffline(false);
+    await online(page);
+    await note(page).getByRole('button', { name: '重试' }).click();
+    await expect(note(page)).toHaveCount(0);
+    await expect(screen.kept(page).first()).toBeVisible();
+  });
+}
+
+test('out of reach from the start: the message centre previews nothing, 我的 draws no rank, both say why', async ({
+  page,
+}) => {
+  await logInAsDemo(page, demo);
+  await restartOffline(page);
+  await tab(page, '消息').click();
+  await expect(note(page)).toHaveText('无法连接服务，请稍后重试重试');
+  await expect(messageRows(page)).toHaveCount(3);
+  await expect(page.getByText(/无新消息|无新通知/)).toHaveCount(0);
+  await shot(page, 'load-failed-first-消息');
+  await tab(page, '我的').click();
+  await expect(note(page)).toHaveText('无法连接服务，显示的是上次的数据重试');
+  await expect(rankRow(page)).toHaveText('');
+  await online(page);
+  await note(page).getByRole('button', { name: '重试' }).click();
+  await expect(rankRow(page)).toContainText('%');
+  // Shown again, the message centre loads again.
+  await tab(page, '消息').click();
+  await expect(note(page)).toHaveCount(0);
+  await expect(messageRows(page).first()).toHaveText(/^系统消息.+/);
+});

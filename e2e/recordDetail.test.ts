@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import {
   clientToken,
   commentCount,
@@ -11,6 +11,7 @@ import {
   moveLikes,
   openDiscover,
   openFromDiscover,
+  openFromDiscoverAs,
   revealCard,
   scrollDiscover,
   seededPhone,
@@ -215,6 +216,78 @@ test('thumbs: up, withdraw, down, switch, on screen and on the service, one requ
 
   await detail(page).getByRole('button', { name: '返回' }).click();
   await expect(discoverCard(page, record)).toContainText('4');
+});
+
+test('a login from a card: the detail shows the thumb the reader gave before, and every card of the record follows a change', async ({
+  page,
+  request,
+}) => {
+  const record = (await discoverFeed(request)).find((r) => r.userId !== 1) as FeedRecord;
+  const reader = await serviceUser(request, freshPhone());
+  await call(request, reader.token, 'POST', '/v1/saving/like', {
+    saveRecordId: record.id,
+    likeStatus: 1,
+  });
+  await call(request, reader.token, 'POST', '/v1/follow/follow', { followedUserId: record.userId });
+  const liked = record.likeCount + 1;
+  // The card's last text is its net like count.
+  const cardLikes = (card: Locator) => card.locator('span').last();
+
+  await openFromDiscoverAs(page, record, reader);
+  await expect(likeCount(page)).toHaveText(String(liked));
+  await expect(thumbIcon(page, '点赞')).toHaveAttribute('src', /thumb_up_selected/);
+
+  // Withdrawn, on screen and on the service alike.
+  await thumb(page, '点赞').click();
+  await expect(likeCount(page)).toHaveText(String(liked - 1));
+  await expect(thumbIcon(page, '点赞')).not.toHaveAttribute('src', /selected/);
+  const now = await call<FeedRecord>(
+    request,
+    reader.token,
+    'GET',
+    `/v1/saving/findById?recordId=${record.id}`,
+  );
+  expect([now.likeStatus, now.likeCount]).toEqual([0, liked - 1]);
+
+  await detail(page).getByRole('button', { name: '返回' }).click();
+  await expect(cardLikes(discoverCard(page, record))).toHaveText(String(liked - 1));
+  // "关注" was loaded at the login, while the thumb was still up.
+  await page.getByRole('tab', { name: '关注' }).click();
+  const followed = page
+    .getByRole('tabpanel', { name: '关注' })
+    .getByRole('button')
+    .filter({ hasText: record.remark })
+    .first();
+  await expect(cardLikes(followed)).toHaveText(String(liked - 1));
+});
+
+test('a record the author has hidden by blocking the reader says so, with nothing to retry', async ({
+  page,
+  request,
+}) => {
+  const record = (await discoverFeed(request)).find((r) => r.userId !== 1) as FeedRecord;
+  const reader = await serviceUser(request, freshPhone());
+  await openFromDiscoverAs(page, record, reader);
+  await expect(detail(page).getByText(texts.planned(record))).toBeVisible();
+  await detail(page).getByRole('button', { name: '返回' }).click();
+
+  const author = await serviceUser(request, seededPhone(record.userId));
+  await call(request, author.token, 'POST', '/v2/user/addToBlacklist', {
+    targetUserId: reader.id,
+  });
+  // The card is still on the feed, loaded before the block.
+  await (await revealCard(page, record)).click();
+  const d = detail(page);
+  await expect(d.getByText('笔记不存在或暂不可见')).toBeVisible();
+  await expect(d.getByText('加载失败')).toHaveCount(0);
+  await expect(d.getByRole('button', { name: '重试' })).toHaveCount(0);
+  await expect(d.getByRole('button', { name: '点赞' })).toHaveCount(0);
+  await stillShot(page, 'record-detail-unavailable-430x932');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await stillShot(page, 'record-detail-unavailable-360x640');
+  await page.setViewportSize({ width: 430, height: 932 });
+  await d.getByRole('button', { name: '返回' }).click();
+  await expect(d).toHaveCount(0);
 });
 
 test('follow and unfollow the author', async ({ page, request }) => {
@@ -438,7 +511,7 @@ test('opened from an activity message: "当前评论" scrolled into view, its hi
   await expect(detail(page).getByRole('region', { name: '当前评论' })).toHaveText('当前评论');
 });
 
-test('the same record twice on the stack: two pages, each with its own state', async ({
+test('the same record twice on the stack: two pages, each with its own controller; a thumb given on one shows on the other', async ({
   page,
   request,
 }) => {
@@ -464,12 +537,13 @@ test('the same record twice on the stack: two pages, each with its own state', a
   await expect(likeCount(page)).toHaveText(String(before + 1));
   await expect(thumbIcon(page, '点赞')).toHaveAttribute('src', /thumb_up_selected/);
 
-  // Back on the first page: its own record object, untouched by the other page, still working.
+  // Back on the first page: its own record object, which took the thumb given on the other.
   await detail(page).getByRole('button', { name: '返回' }).click();
   await likeAPerson(page);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(detail(page).getByText(texts.planned(record))).toBeVisible();
-  await expect(likeCount(page)).toHaveText(String(before));
+  await expect(likeCount(page)).toHaveText(String(before + 1));
+  await expect(thumbIcon(page, '点赞')).toHaveAttribute('src', /thumb_up_selected/);
   await thumb(page, '点踩').click();
   await expect(thumbIcon(page, '点踩')).toHaveAttribute('src', /thumb_down_selected/);
   await expect(likeCount(page)).toHaveText(String(before - 1));
@@ -490,6 +564,7 @@ test('service failures: the page keeps its state and the typed text', async ({ p
   await expect(toast(page, '网络错误，请稍后重试~')).toBeVisible();
   await expect(d.getByText('加载失败', { exact: true })).toBeVisible();
   await expect(d.getByRole('heading', { name: '暂无评论' })).toHaveCount(0);
+  await expect(d.getByRole('button', { name: '评论', exact: true })).toHaveText('-');
   await expect(d.getByRole('button', { name: /^(关注|取关)$/ })).toHaveCount(0);
   await page.unrouteAll();
   await d.getByRole('button', { name: '重试' }).click();

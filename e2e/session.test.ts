@@ -100,15 +100,17 @@ test('the next user never sees the previous user’s message previews, not even 
   await logInOnPage(page, freshPhone());
   await tab('排行榜').click();
   await tab('消息').click();
-  await expect(row('新朋友')).toContainText('无新通知');
-  await expect(row('系统消息')).toContainText('无新消息');
+  // Nothing is known of B's messages yet: no preview at all, not even "none".
+  await expect(row('新朋友')).toHaveText('新朋友');
+  await expect(row('系统消息')).toHaveText('系统消息');
   await expect(page.getByRole('img', { name: '未读' })).toHaveCount(0);
   await expect(tab('消息')).toHaveAccessibleDescription('');
 
   release();
   // B's own welcome notice arrives; A's follower never showed.
-  await expect(row('系统消息')).not.toContainText('无新消息');
   await expect(row('新朋友')).toContainText('无新通知');
+  await expect(row('系统消息')).toHaveText(/^系统消息.+/);
+  await expect(row('系统消息')).not.toContainText('无新消息');
   expect(await page.evaluate(() => (window as unknown as { seenOfA: string[] }).seenOfA)).toEqual(
     [],
   );

@@ -128,12 +128,14 @@ test("paging a user's records skips and repeats none, also when the end is reach
   release();
   await scrollAround(grid(page));
   await expect(page.getByText('第1笔', { exact: true })).toBeVisible();
-  await expect.poll(() => asked).toEqual([0, 1, 2]);
+  // There is no end: the empty page after the last may be asked for too, but no page twice or skipped.
+  await expect.poll(() => asked.slice(0, 3)).toEqual([0, 1, 2]);
   await page.unrouteAll({ behavior: 'wait' });
+  expect(asked).toEqual(asked.map((_, i) => i));
   expect(shown).toEqual(Array.from({ length: 25 }, (_, i) => `第${25 - i}笔`));
 });
 
-test('another\'s home from a feed card\'s author: the default cover until the user arrives, "1.2万" followers, block and unblock', async ({
+test('another\'s home from a feed card\'s author: the default cover until the user arrives, "1.2万" followers, block (which ends the follow) and unblock', async ({
   page,
 }) => {
   const feed = await call<FeedRecord[]>(
@@ -144,7 +146,7 @@ test('another\'s home from a feed card\'s author: the default cover until the us
   );
   const record = feed.find((r) => r.userId !== demo.id && r.remark);
   if (!record) throw new Error('the feed has no record of another user');
-  const other = await call<{ cover: string | null; nickname: string }>(
+  const other = await call<{ cover: string | null; nickname: string; followed: boolean }>(
     page.request,
     demo.token,
     'GET',
@@ -218,11 +220,17 @@ test('another\'s home from a feed card\'s author: the default cover until the us
     await expect(header(page).getByText('已屏蔽', { exact: true })).toHaveCount(0);
     expect(blocks).toEqual([]);
 
+    // Followed before the block; the service ends the follow with it.
+    if (!other.followed) {
+      await header(page).getByRole('button', { name: '关注', exact: true }).click();
+    }
+    await expect(header(page).getByRole('button', { name: '取关' })).toBeVisible();
     await header(page).getByRole('button', { name: '更多' }).click();
     await page.getByRole('button', { name: '屏蔽用户' }).click();
     await question.getByRole('button', { name: '屏蔽', exact: true }).click();
     await expect(page.getByText('已屏蔽该用户', { exact: true })).toBeVisible();
     await expect(header(page).getByText('已屏蔽', { exact: true })).toBeVisible();
+    await expect(header(page).getByRole('button', { name: '关注', exact: true })).toBeVisible();
     await shotsOf(page, 'user-home-blocked');
     await page.setViewportSize({ width: 430, height: 2400 });
     const after = await call<FeedRecord[]>(
@@ -244,6 +252,9 @@ test('another\'s home from a feed card\'s author: the default cover until the us
   } finally {
     await call(page.request, demo.token, 'POST', '/v2/user/removeFromBlacklist', {
       targetUserId: record.userId,
+    });
+    await call(page.request, demo.token, 'POST', `/v1/follow/${other.followed ? '' : 'un'}follow`, {
+      followedUserId: record.userId,
     });
   }
 });

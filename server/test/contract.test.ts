@@ -98,6 +98,9 @@ describe('the client’s services against this service', () => {
 
     await loginAs('13600000002');
     await ok(userService.joinRank(new JoinRankRequest({ joinRank: true })));
+    // A block ends a follow: blocked and lifted before the follow.
+    await ok(userService.addToBlacklist(new BlacklistRequest({ targetUserId: author })));
+    await ok(userService.removeFromBlacklist(new BlacklistRequest({ targetUserId: author })));
     await ok(followService.follow(new FollowRequest({ followedUserId: author })));
     await ok(savingService.like(new LikeRequest({ saveRecordId: recordId, likeStatus: 1 })));
     const comment = await ok(
@@ -108,8 +111,6 @@ describe('the client’s services against this service', () => {
     await ok(
       userService.createReport(new CreateReportRequest({ recordId, type: 8, description: '测试' })),
     );
-    await ok(userService.addToBlacklist(new BlacklistRequest({ targetUserId: author })));
-    await ok(userService.removeFromBlacklist(new BlacklistRequest({ targetUserId: author })));
 
     await loginAs('13600000001');
     await ok(followService.follow(new FollowRequest({ followedUserId: reader })));

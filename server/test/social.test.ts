@@ -60,20 +60,22 @@ describe('follows', () => {
 });
 
 describe('the blacklist', () => {
-  it('hides records both ways until the block is lifted', async () => {
+  it('hides records both ways until the block is lifted, and ends the follows between the two', async () => {
     const [author, blocker] = [await s.publicUser(), await s.publicUser()];
     const record = (await s.saving(author.token)).data.id;
     const other = (await s.saving(blocker.token)).data.id;
     s.approve();
+    await s.post('/v1/follow/follow', { followedUserId: author.id }, blocker.token);
+    await s.post('/v1/follow/follow', { followedUserId: blocker.id }, author.token);
     const feedIds = async (token: string) =>
       (await s.get('/v1/recommend/recommend?pageIndex=0&pageSize=100&city', token)).data.map(
         (r: { id: number }) => r.id,
       );
 
     await s.post('/v2/user/addToBlacklist', { targetUserId: author.id }, blocker.token);
-    expect((await s.get(`/v2/user/info?id=${author.id}`, blocker.token)).data.inBlacklist).toBe(
-      true,
-    );
+    const seen = (await s.get(`/v2/user/info?id=${author.id}`, blocker.token)).data;
+    expect([seen.inBlacklist, seen.followed]).toEqual([true, false]);
+    expect((await s.get(`/v2/user/info?id=${blocker.id}`, author.token)).data.followed).toBe(false);
     expect((await s.get(`/v1/saving/findById?recordId=${record}`, blocker.token)).status).toBe(404);
     expect((await s.get(`/v1/saving/findById?recordId=${other}`, author.token)).status).toBe(404);
     expect(await feedIds(blocker.token)).not.toContain(record);

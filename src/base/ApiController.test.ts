@@ -300,14 +300,22 @@ it('cancels requests sent before a session reset at the reset; their late 401 le
   expect(app.token).toBe('next');
 });
 
-it.each<[string, Reply, RequestFailure['kind']]>([
-  ['a refusal with a message', json(400, { code: 400, message: '参数不正确' }), 'refused'],
-  ['a reply without data', json(200, { code: 0 }), 'refused'],
-  ['a time-out', 'hang', 'noReply'],
-  ['a cut connection', 'drop', 'noReply'],
-  ['an HTML error page', { status: 502, body: '<html>bad gateway</html>' }, 'noReply'],
-  ['HTTP 401', json(401, { code: 401, message: '请先登录' }), 'expired'],
-])('a failure handed back tells %s from the others', async (_, reply, kind) => {
+it.each<[string, Reply, RequestFailure['kind'], boolean]>([
+  ['a refusal with a message', json(400, { code: 400, message: '参数不正确' }), 'refused', false],
+  [
+    'a record not there',
+    json(404, { code: 404, message: '笔记不存在或暂不可见' }),
+    'refused',
+    true,
+  ],
+  ['a refusal to show it', json(200, { code: 403, message: '无权查看' }), 'refused', true],
+  ['a server fault', json(500, { code: 500, message: '服务器开小差了' }), 'refused', false],
+  ['a reply without data', json(200, { code: 0 }), 'refused', false],
+  ['a time-out', 'hang', 'noReply', false],
+  ['a cut connection', 'drop', 'noReply', false],
+  ['an HTML error page', { status: 502, body: '<html>bad gateway</html>' }, 'noReply', false],
+  ['HTTP 401', json(401, { code: 401, message: '请先登录' }), 'expired', false],
+])('a failure handed back tells %s from the others', async (_, reply, kind, unavailable) => {
   await logIn();
   server.script(() => reply);
   const failure = await new ScreenController()
@@ -315,4 +323,5 @@ it.each<[string, Reply, RequestFailure['kind']]>([
     .catch((error: unknown) => error);
   expect(failure).toBeInstanceOf(RequestFailure);
   expect((failure as RequestFailure).kind).toBe(kind);
+  expect((failure as RequestFailure).isUnavailable).toBe(unavailable);
 });

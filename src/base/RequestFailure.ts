@@ -14,4 +14,9 @@ export class RequestFailure extends Error {
   ) {
     super(message);
   }
+
+  /** The service answered that what was asked for is not there for this user (gone, or hidden). */
+  get isUnavailable(): boolean {
+    return this.kind === 'refused' && (this.code === 403 || this.code === 404);
+  }
 }

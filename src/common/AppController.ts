@@ -1,4 +1,5 @@
 import { ApiController, showFailure } from '../base/ApiController';
+import { RequestCancelled } from '../base/RequestCancelled';
 import { sessionExpiry } from '../base/sessionExpiry';
 import { sessionReset } from '../base/sessionReset';
 import { EventBus } from '../platform/EventBus';
@@ -36,6 +37,8 @@ export class AppController extends ApiController {
   /** True from then on: names of places drawn before the lists came are drawn again. */
   readonly citiesRead = new Rx(false);
   readonly myDesireRank = new Rx<RankItem | undefined>(undefined);
+  /** Why the latest reload of the user or their rank failed; absent once one succeeds. */
+  readonly userLoadFailure = new Rx<unknown>(undefined);
   /** Settles once the service has answered the latest change of the user's city. */
   cityStored: Promise<void> = Promise.resolve();
   /** The cities a switch question is open for. */
@@ -101,6 +104,7 @@ export class AppController extends ApiController {
     this.token = '';
     this.user.value = this._loggedOutUser();
     this.myDesireRank.value = undefined;
+    this.userLoadFailure.value = undefined;
     sessionReset.run();
   }
 
@@ -119,9 +123,11 @@ export class AppController extends ApiController {
       this.myDesireRank.value = await this.doRequest(rankService.getMyDesireRank(), {
         handleError: false,
       });
+      this.userLoadFailure.value = undefined;
       return true;
     } catch (error) {
       log.debug('loadUserInfo failed', error);
+      if (!(error instanceof RequestCancelled)) this.userLoadFailure.value = error;
       return false;
     }
   }

@@ -26,6 +26,7 @@ export function MessageRowSamples() {
     ),
     read: latest(true, new Message({ content: '欢迎来到储蓄社区' })),
     none: new Rx<MessageTo | undefined>(undefined),
+    known: new Rx(true),
   }));
   const tapped = () => Toast.info('点击了消息行');
   return (
@@ -36,6 +37,7 @@ export function MessageRowSamples() {
             title="互动消息"
             icon="icon_message_activity"
             latest={rows.unread}
+            known={rows.known}
             preview={messagePreview.activity}
             onTap={tapped}
           />
@@ -43,6 +45,7 @@ export function MessageRowSamples() {
             title="系统消息"
             icon="icon_message_system"
             latest={rows.read}
+            known={rows.known}
             preview={messagePreview.system}
             onTap={tapped}
           />
@@ -50,6 +53,7 @@ export function MessageRowSamples() {
             title="新朋友"
             icon="icon_message_follow"
             latest={rows.none}
+            known={rows.known}
             preview={messagePreview.follow}
             onTap={tapped}
           />

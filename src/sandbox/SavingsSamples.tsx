@@ -2,8 +2,8 @@ import { Rx } from '../platform/Rx';
 import { RxList } from '../platform/RxList';
 import type { OutboxRow } from '../record/controller/Outbox';
 import type { OutboxEntry } from '../record/model/OutboxEntry';
-import { OfflineBanner } from '../record/view/OfflineBanner';
 import { WaitingRecords } from '../record/view/WaitingRecords';
+import { LoadFailedNote } from '../widget/LoadFailedNote';
 import { Toast } from '../widget/Toast';
 import { SandboxItem } from './SandboxItem';
 import { SandboxSection } from './SandboxSection';
@@ -54,8 +54,11 @@ const outbox = {
 export function SavingsSamples() {
   return (
     <SandboxSection title="记录 未发送与离线">
-      <SandboxItem caption="OfflineBanner">
-        <OfflineBanner offline={new Rx(true)} onRetry={() => Toast.info('重试')} />
+      <SandboxItem caption="LoadFailedNote">
+        <LoadFailedNote
+          text={new Rx<string | undefined>('离线，显示的是上次的数据')}
+          onRetry={() => Toast.info('重试')}
+        />
       </SandboxItem>
       <SandboxItem caption="WaitingRecords：等待网络、发送中、稍后自动重试、发送失败">
         <WaitingRecords outbox={outbox} />

@@ -7,12 +7,12 @@ interface Props {
   alert?: boolean;
   /** Above the text, e.g. a back button. */
   bar?: ReactNode;
-  /** The one button under the text. */
-  children: ReactNode;
+  /** The one button under the text, if any. */
+  children?: ReactNode;
   className?: string;
 }
 
-/** A whole page of one centred text and one button under it. */
+/** A whole page of one centred text and, mostly, one button under it. */
 export function NoticePage({ text, alert = false, bar, children, className }: Props) {
   return (
     <div className={className ? `${styles.page} ${className}` : styles.page}>
@@ -21,7 +21,7 @@ export function NoticePage({ text, alert = false, bar, children, className }: Pr
         <p className={styles.text} role={alert ? 'alert' : undefined}>
           {text}
         </p>
-        <div className={styles.button}>{children}</div>
+        {children && <div className={styles.button}>{children}</div>}
       </div>
     </div>
   );

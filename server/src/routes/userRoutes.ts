@@ -11,7 +11,7 @@ const BLANK = /^\s*$/u;
 const REPORT_KINDS = 9;
 
 export function userRoutes(deps: Deps, auth: Auth): Route[] {
-  const { config, users, social, records } = deps;
+  const { config, db, users, social, records } = deps;
 
   function existingUser(id: number) {
     const user = users.byId(id);
@@ -90,8 +90,14 @@ export function userRoutes(deps: Deps, auth: Auth): Route[] {
       users.addReport({ userId: viewer, recordId, type, description, createdAt: now });
       return true;
     }),
+    // A block ends the follows between the two, both ways.
     userRoute('POST', '/addToBlacklist', ({ viewer, body, now }) => {
-      social.block(viewer, otherUser(viewer, bodyFields(body)), now);
+      const target = otherUser(viewer, bodyFields(body));
+      db.transaction(() => {
+        social.block(viewer, target, now);
+        social.unfollow(viewer, target);
+        social.unfollow(target, viewer);
+      })();
       return true;
     }),
     userRoute('POST', '/removeFromBlacklist', ({ viewer, body }) => {

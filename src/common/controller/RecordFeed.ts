@@ -2,9 +2,12 @@ import { showFailure } from '../../base/ApiController';
 import { bindToSession } from '../../base/bindToSession';
 import { RequestCancelled } from '../../base/RequestCancelled';
 import type { Controller } from '../../platform/Controller';
+import { Get } from '../../platform/Get';
 import { Rx } from '../../platform/Rx';
 import { RxList } from '../../platform/RxList';
 import { type PageOutcome, PageSequencer } from '../../util/PageSequencer';
+import { AppController } from '../AppController';
+import { LikeChangedEvent } from '../LikeChangedEvent';
 import type { RecommendTo } from '../model/RecommendTo';
 
 export interface RecordFeedOptions {
@@ -26,6 +29,8 @@ export class RecordFeed {
   readonly list = new RxList<RecommendTo>();
   /** Grows each time page 0 replaces the list, so a grid can lay itself out afresh. */
   readonly generation = new Rx(0);
+  /** Grows each time records of the list changed in place, so a grid draws its cards again. */
+  readonly changed = new Rx(0);
   pageIndex = 0;
   private readonly _pages = new PageSequencer<RecommendTo>();
   private _shown = 0;
@@ -39,6 +44,14 @@ export class RecordFeed {
     owner.addSubscription(
       bindToSession({ clear: () => this.clear(), reload: () => this.markStale(), anyone }),
     );
+    // A like given on any page shows on every card of that record.
+    owner.addSubscription(
+      Get.find(AppController).bus.on(LikeChangedEvent, (event) => {
+        let changed = false;
+        for (const record of this.list.value) changed = event.applyTo(record) || changed;
+        if (changed) this.changed.value++;
+      }),
+    );
   }
 
   /** Loads the page at the current index, unless a load is under way. */
@@ -46,6 +59,8 @@ export class RecordFeed {
     if (this.loading.value) return;
     this.loading.value = true;
     this.failed.value = false;
+    // A first page asked for from now on is fresh.
+    if (this.pageIndex === 0) this._stale = false;
     const ticket = this._pages.request(this.pageIndex);
     const settle = (outcome: PageOutcome<RecommendTo>) => {
       // A reply overtaken by a refresh leaves the flag to the newer request.
@@ -85,13 +100,26 @@ export class RecordFeed {
     else this._stale = true;
   }
 
+  /**
+   * Out of date by a change made on a page over the grid: reloading now would
+   * move the grid the user comes back to, so it waits for the next showing
+   * (`show()`, or `reloadIfStale()` when the owner's screen is shown again).
+   */
+  markStaleUntilShown(): void {
+    this._stale = true;
+  }
+
+  /** Reloads from page 0 when something made the feed out of date since its last load. */
+  reloadIfStale(): void {
+    if (!this._stale) return;
+    this._stale = false;
+    this.refresh();
+  }
+
   /** A grid draws the feed until the returned function is called. */
   show(): () => void {
     this._shown++;
-    if (this._stale) {
-      this._stale = false;
-      this.refresh();
-    }
+    this.reloadIfStale();
     return () => {
       this._shown--;
     };

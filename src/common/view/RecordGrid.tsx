@@ -32,6 +32,7 @@ export function RecordGrid({ feed, position, emptyText }: RecordGridProps) {
   const loading = useRx(feed.loading);
   const generation = useRx(feed.generation);
   const failed = useRx(feed.failed);
+  const changedInPlace = useRx(feed.changed);
   useEffect(() => feed.show(), [feed]);
 
   if (records.length === 0 && failed && !loading)
@@ -59,7 +60,7 @@ export function RecordGrid({ feed, position, emptyText }: RecordGridProps) {
       itemKey={(_, index) => index}
       estimateHeight={recordItemHeight}
       position={position}
-      version={version}
+      version={version + changedInPlace}
       renderItem={(record, _, width) =>
         WidgetApi.onTap(<RecordItem record={record} width={width} />, () =>
           navigator.openFromTap(() => open(record)),

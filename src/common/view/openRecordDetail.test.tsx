@@ -16,7 +16,12 @@ let server: ScriptedServer;
 
 beforeAll(async () => {
   server = await startCrossOriginServer();
-  server.script(() => json(200, { code: 0, data: { totalElements: 0, content: [] } }));
+  const record = { id: 12, userId: 3, expectedAmount: 100, actualAmount: 87.5 };
+  server.script(({ url }) =>
+    url.includes('/saving/findById')
+      ? json(200, { code: 0, data: record })
+      : json(200, { code: 0, data: { totalElements: 0, content: [] } }),
+  );
 });
 afterAll(() => server.close());
 afterEach(cleanup);

@@ -23,7 +23,6 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-const networkError = '网络错误，请稍后重试~';
 const path = (name: string) => `/api/v1/message/${name}`;
 const ok = (data: unknown) => json(200, { code: 0, message: '成功', data });
 const latest = (type: number, read: boolean | null, nickname = '小满') => ({
@@ -122,15 +121,20 @@ describe('loadLatestMessage', () => {
     expect(latestSent()).toHaveLength(6);
   });
 
+  const unreachable = '无法连接服务，显示的是上次的数据';
   it.each<[string, Reply, string]>([
-    ['an error reply', json(500, { code: 500, message: '服务繁忙' }), '服务繁忙'],
-    ['a time-out', 'hang', networkError],
-    ['a cut connection', 'drop', networkError],
-    ['an HTML error page', { status: 502, body: '<html>bad gateway</html>' }, networkError],
-    ['an undecodable reply', ok({ read: 'no' }), networkError],
+    [
+      'an error reply',
+      json(500, { code: 500, message: '服务繁忙' }),
+      '加载失败，显示的是上次的数据',
+    ],
+    ['a time-out', 'hang', unreachable],
+    ['a cut connection', 'drop', unreachable],
+    ['an HTML error page', { status: 502, body: '<html>bad gateway</html>' }, unreachable],
+    ['an undecodable reply', ok({ read: 'no' }), unreachable],
   ])(
-    'keeps the previous message and dot of a kind whose request ends in %s',
-    async (_, reply, toast) => {
+    'keeps the previous message and dot of a kind whose request ends in %s, and says so until a load succeeds',
+    async (_, reply, notice) => {
       answer({ ...nothingUnread, ...unreadOf.activity(false) });
       const { messages } = await start();
       await messages.loadLatestMessage();
@@ -138,14 +142,27 @@ describe('loadLatestMessage', () => {
       const before = messages.activityMessage.value;
 
       answer({ ...nothingUnread, [path('getLatestUnreadActivityMessage')]: reply });
-      await messages.loadLatestMessage();
-      await vi.waitFor(() => expect(toasts.value.map((t) => t.text)).toEqual([toast]), {
-        timeout: 4000,
-      });
+      void messages.loadLatestMessage();
+      await vi.waitFor(() => expect(messages.notice.text.value).toBe(notice), { timeout: 4000 });
+      expect(toasts.value).toEqual([]);
       expect(messages.activityMessage.value).toBe(before);
       expect(messages.hasUnread.value).toBe(true);
+
+      answer(nothingUnread);
+      await messages.loadLatestMessage();
+      expect(messages.notice.text.value).toBeUndefined();
+      expect(messages.activityMessage.value).toBeUndefined();
     },
   );
+
+  it('a first load that failed leaves the previews blank, not "none", and says the service could not be reached', async () => {
+    server.script(() => 'drop');
+    const { messages } = await start();
+    await messages.loadLatestMessage();
+    expect(messages.notice.text.value).toBe('无法连接服务，请稍后重试');
+    for (const latest of [messages.systemMessage, messages.followMessage, messages.activityMessage])
+      expect(messages.known(latest).value).toBe(false);
+  });
 });
 
 describe('a session reset', () => {

@@ -1,7 +1,9 @@
 import { ApiController, showFailure } from '../../base/ApiController';
 import type { ApiResponse } from '../../base/ApiResponse';
 import { BusyFlags } from '../../base/BusyFlags';
+import { failureOf } from '../../base/failureOf';
 import { AppController } from '../../common/AppController';
+import { LoadFailureNotice } from '../../common/controller/LoadFailureNotice';
 import { FollowChangedEvent } from '../../common/FollowChangedEvent';
 import { FollowRequest } from '../../common/model/FollowRequest';
 import type { RecommendTo } from '../../common/model/RecommendTo';
@@ -27,6 +29,11 @@ export class MessageController extends ApiController {
   readonly followMessage: Latest = new Rx<MessageTo | undefined>(undefined);
   readonly activityMessage: Latest = new Rx<MessageTo | undefined>(undefined);
   readonly hasUnread = new Rx(false);
+  /** Said while the latest load failed; the previews of kinds never loaded stay blank. */
+  readonly notice = new LoadFailureNotice();
+  private readonly _known = new Map<Latest, Rx<boolean>>(
+    this._latestOfEachKind().map((latest) => [latest, new Rx(false)]),
+  );
 
   /** Unread only when the service says so; an absent flag is not unread. */
   static isUnread(latest: MessageTo | undefined): boolean {
@@ -37,7 +44,11 @@ export class MessageController extends ApiController {
     this.ever(this.appController.currentTab, () => this._checkLoad());
     this.clearOnSessionReset(
       () => {
-        for (const latest of this._latestOfEachKind()) latest.value = undefined;
+        for (const latest of this._latestOfEachKind()) {
+          latest.value = undefined;
+          this.known(latest).value = false;
+        }
+        this.notice.clear();
         this._checkHasUnread();
       },
       { reload: () => this._checkLoad() },
@@ -48,13 +59,27 @@ export class MessageController extends ApiController {
     void this.loadLatestMessage();
   }
 
-  /** Sends the three requests at once; each answer is applied as it arrives. */
+  /** Whether a reply ever said what the latest message of that kind is (none is an answer too). */
+  known(latest: Latest): Rx<boolean> {
+    const known = this._known.get(latest);
+    if (!known) throw new Error('not a kind of message of this controller');
+    return known;
+  }
+
+  /**
+   * Sends the three requests at once; each answer is applied as it arrives. A
+   * failure keeps that kind's preview and dot, and is said once all three are in.
+   */
   async loadLatestMessage(): Promise<void> {
     if (!this.appController.isLoggedIn) return;
     const service = Services.messageService;
-    this._loadLatest(service.getLatestUnreadSystemMessage(), this.systemMessage);
-    this._loadLatest(service.getLatestUnreadActivityMessage(), this.activityMessage);
-    this._loadLatest(service.getLatestUnreadFollowMessage(), this.followMessage);
+    const kept = this._latestOfEachKind().some((latest) => this.known(latest).value);
+    const failures = await Promise.all([
+      this._loadLatest(service.getLatestUnreadSystemMessage(), this.systemMessage),
+      this._loadLatest(service.getLatestUnreadActivityMessage(), this.activityMessage),
+      this._loadLatest(service.getLatestUnreadFollowMessage(), this.followMessage),
+    ]);
+    await this.notice.settle(failures, kept);
   }
 
   setAllSystemMessageAsRead(): Promise<void> {
@@ -126,18 +151,21 @@ export class MessageController extends ApiController {
     if (this.appController.currentTab.value === messageTab) void this.loadLatestMessage();
   }
 
-  private _loadLatest(request: Promise<ApiResponse<MessageTo>>, latest: Latest): void {
-    // A failure (time-out and unreadable replies included) is the runner's toast and
-    // never settles: the previous preview stays.
-    void this.doRequestOptional(request).then((message) => {
-      latest.value = message;
-      this._checkHasUnread();
-    });
+  /** Answers the failure, if the request failed: the previous preview stays then. */
+  private _loadLatest(request: Promise<ApiResponse<MessageTo>>, latest: Latest): Promise<unknown> {
+    return failureOf(
+      this.doRequestOptional(request, { handleError: false }).then((message) => {
+        latest.value = message;
+        this.known(latest).value = true;
+        this._checkHasUnread();
+      }),
+    );
   }
 
   private async _markRead(request: Promise<ApiResponse<boolean>>, latest: Latest): Promise<void> {
     await this.doRequest(request);
     latest.value = undefined;
+    this.known(latest).value = true;
     this._checkHasUnread();
   }
 

@@ -1,6 +1,7 @@
 import { type ComponentType, useState } from 'react';
 import { Get } from '../../platform/Get';
 import { navigator } from '../../platform/navigator';
+import { LoadFailedNote } from '../../widget/LoadFailedNote';
 import { MessageController } from '../controller/MessageController';
 import { messagePreview } from '../controller/messagePreview';
 import { ActivityMessagePage } from './ActivityMessagePage';
@@ -19,10 +20,15 @@ export function MessagePage() {
   };
   return (
     <div className={styles.page}>
+      <LoadFailedNote
+        text={controller.notice.text}
+        onRetry={() => void controller.loadLatestMessage()}
+      />
       <MessageTypeRow
         title="系统消息"
         icon="icon_message_system"
         latest={controller.systemMessage}
+        known={controller.known(controller.systemMessage)}
         preview={messagePreview.system}
         onTap={open(SystemMessagePage, () => controller.setAllSystemMessageAsRead())}
       />
@@ -30,6 +36,7 @@ export function MessagePage() {
         title="新朋友"
         icon="icon_message_follow"
         latest={controller.followMessage}
+        known={controller.known(controller.followMessage)}
         preview={messagePreview.follow}
         onTap={open(FollowMessagePage, () => controller.setAllFollowMessageAsRead())}
       />
@@ -37,6 +44,7 @@ export function MessagePage() {
         title="互动消息"
         icon="icon_message_activity"
         latest={controller.activityMessage}
+        known={controller.known(controller.activityMessage)}
         preview={messagePreview.activity}
         onTap={open(ActivityMessagePage, () => controller.setAllActivityMessageAsRead())}
       />

@@ -9,13 +9,16 @@ interface Props {
   title: string;
   icon: string;
   latest: Rx<MessageTo | undefined>;
+  /** False until a reply said what the latest is: no preview then, not "none". */
+  known: Rx<boolean>;
   preview: (latest: MessageTo | undefined) => string;
   onTap: () => void;
 }
 
 /** One kind of message: its icon with the unread dot, title, preview of the latest, an arrow. */
-export function MessageTypeRow({ title, icon, latest, preview, onTap }: Props) {
+export function MessageTypeRow({ title, icon, latest, known, preview, onTap }: Props) {
   const message = useRx(latest);
+  const isKnown = useRx(known);
   return (
     <button type="button" className={styles.row} onClick={onTap}>
       <span className={styles.iconBox}>
@@ -26,7 +29,7 @@ export function MessageTypeRow({ title, icon, latest, preview, onTap }: Props) {
       </span>
       <span className={styles.text}>
         <span className={styles.title}>{title}</span>
-        <span className={styles.preview}>{preview(message)}</span>
+        <span className={styles.preview}>{isKnown ? preview(message) : ''}</span>
       </span>
       {MyStringAssetImage.png('icon_message_arrow_right', { className: styles.arrow })}
     </button>

@@ -157,18 +157,26 @@ describe('RecommendController', () => {
     ],
     ['a user home', () => new UserHomeController(5)],
   ])(
-    'a follow in %s reloads "关注" while a grid shows it, else when one next does',
+    'a follow in %s leaves "关注" where it is until the feed tab is shown again, or a grid next shows it',
     async (_, screen) => {
       answer((feed, page) =>
         feed === 'follow' || feed === 'unfollow' ? ok(true) : ok(records(page)),
       );
-      const { feeds } = await start('tok');
+      const { app, feeds } = await start('tok');
       const hide = feeds.follow.show();
       feeds.onReady();
       await until(() => expect(feeds.follow.list.value).toHaveLength(20));
       const other = Get.put(screen(), { tag: 'other' });
       await other.follow();
+      await pause(100);
+      expect(sent('recommendFollowed')).toEqual([0]);
+      app.currentTab.value = 3;
+      app.currentTab.value = 0;
       await until(() => expect(sent('recommendFollowed')).toEqual([0, 0]));
+      app.currentTab.value = 3;
+      app.currentTab.value = 0;
+      await pause(100);
+      expect(sent('recommendFollowed')).toEqual([0, 0]);
 
       hide();
       await other.unfollow();

@@ -7,6 +7,8 @@ import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
 import { ScrollPosition } from '../../widget/ScrollPosition';
 
+const feedTab = 0;
+
 /** The two feeds of the first tab: "关注" (followed users) and "发现" (discover). */
 export class RecommendController extends ApiController {
   readonly appController = Get.find(AppController);
@@ -32,12 +34,17 @@ export class RecommendController extends ApiController {
         onReachEnd: () => this.loadMoreDiscoverList(),
       }),
     );
-    // Whoever the user follows now, the followed feed shows their records.
+    // Whoever the user follows now, the followed feed shows their records: the
+    // change is made on a page over the feed or on another tab, so it reloads
+    // when the tab is shown again, and the grid the user comes back to stays put.
     this.addSubscription(
       this.appController.bus.on(FollowChangedEvent, () => {
-        if (this.appController.isLoggedIn) this.follow.markStale();
+        if (this.appController.isLoggedIn) this.follow.markStaleUntilShown();
       }),
     );
+    this.ever(this.appController.currentTab, (tab) => {
+      if (tab === feedTab) this.follow.reloadIfStale();
+    });
   }
 
   override onReady(): void {

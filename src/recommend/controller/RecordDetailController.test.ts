@@ -114,6 +114,63 @@ describe('thumbs', () => {
   });
 });
 
+describe('the record as this user sees it', () => {
+  const found = (data: unknown, delayMs?: number) => () => ({
+    ...json(200, { code: 0, message: '成功', data }),
+    delayMs,
+  });
+
+  it("is read at the opening: the likes are the viewer's, and every copy of the record takes them", async () => {
+    routes[api('/saving/findById')] = found({ id: 12, userId: 3, likeStatus: 1, likeCount: 4 });
+    routes[api('/saving/like')] = ok(true);
+    // A card loaded by nobody, and another copy of the record on a page below.
+    const below = open({ likeStatus: 0, likeCount: 2 });
+    const { controller, recommend } = open({ likeStatus: undefined, likeCount: 3 });
+    await vi.waitFor(() => expect([recommend.likeStatus, recommend.likeCount]).toEqual([1, 4]));
+    await vi.waitFor(() =>
+      expect([below.recommend.likeStatus, below.recommend.likeCount]).toEqual([1, 4]),
+    );
+    await controller.like(0);
+    expect([recommend.likeStatus, recommend.likeCount]).toEqual([0, 3]);
+    await vi.waitFor(() =>
+      expect([below.recommend.likeStatus, below.recommend.likeCount]).toEqual([0, 3]),
+    );
+  });
+
+  it('a reading older than a thumb sent meanwhile keeps the thumb', async () => {
+    routes[api('/saving/findById')] = found(
+      { id: 12, likeStatus: 0, likeCount: 5, remark: '新' },
+      150,
+    );
+    routes[api('/saving/like')] = ok(true);
+    const { controller, recommend } = open();
+    await controller.like(1);
+    await vi.waitFor(() => expect(recommend.remark).toBe('新'));
+    expect([recommend.likeStatus, recommend.likeCount]).toEqual([1, 6]);
+  });
+
+  it.each([
+    ['the record', '/saving/findById'],
+    ['its comments', '/comment/findAllBySaveRecordId'],
+  ])('refused as not there (%s): the service\'s words, no "重试"', async (_, path) => {
+    routes[api(path)] = () => json(404, { code: 404, message: '笔记不存在或暂不可见' });
+    const { controller } = open();
+    await vi.waitFor(() => expect(controller.unavailable.value).toBe('笔记不存在或暂不可见'));
+    expect(controller.commentsFailed.value).toBe(false);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('another failure to read it leaves the record as handed in', async () => {
+    routes[api('/saving/findById')] = () => ({ status: 500, body: 'down' });
+    const { controller, recommend } = open();
+    await vi.waitFor(() => expect(seen('/saving/findById')).toHaveLength(1));
+    await vi.waitFor(() => expect(controller.firstPage.value).toBeDefined());
+    expect([recommend.likeStatus, recommend.likeCount]).toEqual([0, 5]);
+    expect(controller.unavailable.value).toBeUndefined();
+    expect(toastTexts()).toEqual([]);
+  });
+});
+
 describe('follow', () => {
   it.each([
     ['follow', true, true, '关注成功'],

@@ -3,6 +3,7 @@ import { RequestCancelled } from '../../base/RequestCancelled';
 import { RequestFailure } from '../../base/RequestFailure';
 import { AppController } from '../../common/AppController';
 import { FollowChangedEvent } from '../../common/FollowChangedEvent';
+import { LikeChangedEvent } from '../../common/LikeChangedEvent';
 import { FollowRequest } from '../../common/model/FollowRequest';
 import { LikeRequest } from '../../common/model/LikeRequest';
 import type { RecommendTo } from '../../common/model/RecommendTo';
@@ -39,6 +40,8 @@ export class RecordDetailController extends ApiController {
   readonly sourceComment = new Rx<CommentTo | undefined>(undefined);
   /** The first comment page failed and nothing is shown: the list offers "重试". */
   readonly commentsFailed = new Rx(false);
+  /** The service's words when it will not show this record to this user (a block, say). */
+  readonly unavailable = new Rx<string | undefined>(undefined);
   /** One draft for every write sheet of the page. */
   readonly commentInput = new Rx('');
   readonly footerHeight = new Rx(0);
@@ -47,6 +50,10 @@ export class RecordDetailController extends ApiController {
   replyParentId: number | undefined;
   replyToUserId: number | undefined;
   private readonly _pages = new PageCursor<CommentTo>();
+  /** Counts the thumbs sent, so that a reading of the record older than one is not applied. */
+  private _likesSent = 0;
+  /** The record was read afresh in this session. */
+  private _recordRead = false;
   readonly liking = new Rx(false);
   readonly following = new Rx(false);
   readonly sending = new Rx(false);
@@ -83,13 +90,21 @@ export class RecordDetailController extends ApiController {
         this.sourceComment.value = undefined;
         this.firstPage.value = undefined;
         this.commentsFailed.value = false;
+        this.unavailable.value = undefined;
+        this._recordRead = false;
         this.comments.clear();
         this._pages.reset();
         // Whether the record was liked was the previous user's.
         this.record.likeStatus = undefined;
         this.recommend.refresh();
       },
-      { reload: () => this._reload() },
+      { reload: () => this._load() },
+    );
+    // The same record open on another page, or liked there.
+    this.addSubscription(
+      this.appController.bus.on(LikeChangedEvent, (event) => {
+        if (event.applyTo(this.record)) this.recommend.refresh();
+      }),
     );
   }
 
@@ -102,20 +117,8 @@ export class RecordDetailController extends ApiController {
     this._load();
   }
 
-  /** For the next session: the record as that user sees it, then the rest. */
-  private _reload(): void {
-    const id = this.record.id;
-    if (id !== undefined) {
-      void this.requestOrUndefined(Services.savingService.findById(id)).then((fresh) => {
-        if (!fresh) return;
-        Object.assign(this.record, fresh);
-        this.recommend.refresh();
-      });
-    }
-    this._load();
-  }
-
   private _load(): void {
+    void this._loadRecord();
     void this._loadComments();
     const { userId } = this.record;
     if (this.isOthers && userId !== undefined) {
@@ -132,6 +135,39 @@ export class RecordDetailController extends ApiController {
     }
   }
 
+  /**
+   * The record as this user sees it now: a card may have been loaded by nobody
+   * (a login from the card) or long ago, and its likes are the viewer's own.
+   * Every card of the record takes the likes read. Another failure leaves the
+   * record as the card had it.
+   */
+  private async _loadRecord(): Promise<void> {
+    const id = this.record.id;
+    if (id === undefined) return;
+    const likesSent = this._likesSent;
+    try {
+      const fresh = await this.doRequest(Services.savingService.findById(id), {
+        handleError: false,
+      });
+      this._recordRead = true;
+      // A thumb sent since the request went out is newer than this reading.
+      if (this._likesSent !== likesSent) {
+        fresh.likeStatus = this.record.likeStatus;
+        fresh.likeCount = this.record.likeCount;
+      }
+      Object.assign(this.record, fresh);
+      this.recommend.refresh();
+      this.appController.bus.fire(new LikeChangedEvent(this.record));
+    } catch (error) {
+      if (error instanceof RequestFailure && error.isUnavailable) this._showUnavailable(error);
+      else if (!(error instanceof RequestCancelled || error instanceof RequestFailure)) throw error;
+    }
+  }
+
+  private _showUnavailable(failure: RequestFailure): void {
+    this.unavailable.value = failure.message || '笔记不存在或暂不可见';
+  }
+
   /** The comment page most recently asked for; page 0 is the first. */
   get pageIndex(): number {
     return this._pages.pageIndex;
@@ -143,8 +179,9 @@ export class RecordDetailController extends ApiController {
     void this._loadComments();
   }
 
-  /** The failed first page's "重试". */
+  /** The failed first page's "重试"; a reading of the record that failed goes again too. */
   retryComments(): void {
+    if (!this._recordRead) void this._loadRecord();
     this.commentsFailed.value = false;
     this._pages.advance();
     void this._loadComments();
@@ -172,6 +209,10 @@ export class RecordDetailController extends ApiController {
       if (error instanceof RequestCancelled) return;
       if (!(error instanceof RequestFailure)) throw error;
       this._pages.retryLater(ticket);
+      if (error.isUnavailable) {
+        this._showUnavailable(error);
+        return;
+      }
       if (this.firstPage.value === undefined) this.commentsFailed.value = true;
       else showFailure(error);
     }
@@ -189,6 +230,7 @@ export class RecordDetailController extends ApiController {
     const record = this.record;
     if (record.likeStatus === status || this.liking.value) return;
     const request = new LikeRequest({ saveRecordId: record.id, likeStatus: status });
+    this._likesSent++;
     const done = await this.whileBusy(this.liking, Services.savingService.like(request));
     if (done === undefined) return;
     if (!done) {
@@ -198,6 +240,7 @@ export class RecordDetailController extends ApiController {
     record.likeCount = (record.likeCount ?? 0) + likeCountChange(record.likeStatus, status);
     record.likeStatus = status;
     this.recommend.refresh();
+    this.appController.bus.fire(new LikeChangedEvent(record));
   }
 
   follow(): Promise<void> {

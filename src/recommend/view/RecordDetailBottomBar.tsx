@@ -17,6 +17,8 @@ interface Props {
 export function RecordDetailBottomBar({ controller, onCommentsTap }: Props) {
   const record = useRx(controller.recommend);
   const count = useRx(controller.firstPage)?.totalElements ?? 0;
+  // Comments that could not be loaded are not "0 comments".
+  const failed = useRx(controller.commentsFailed);
   const status = record.likeStatus;
   return (
     <div className={styles.bar}>
@@ -41,7 +43,7 @@ export function RecordDetailBottomBar({ controller, onCommentsTap }: Props) {
             onClick={onCommentsTap}
           >
             {MyStringAssetImage.png('icon_record_detail_comment', { className: styles.icon })}
-            <span>{count}</span>
+            <span>{failed ? '-' : count}</span>
           </button>
           <AntiShake
             toggle

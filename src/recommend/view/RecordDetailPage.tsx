@@ -8,6 +8,7 @@ import { useRx } from '../../platform/useRx';
 import { animateScroll } from '../../widget/animateScroll';
 import { ImageDisplay } from '../../widget/ImageDisplay';
 import { NoDataTip } from '../../widget/NoDataTip';
+import { NoticePage } from '../../widget/NoticePage';
 import { WidgetApi } from '../../widget/WidgetApi';
 import {
   type RecordDetailArguments,
@@ -48,6 +49,7 @@ export function RecordDetailPage({ id }: { id: number | undefined }) {
   const comments = useRx(controller.comments);
   const count = useRx(controller.firstPage)?.totalElements ?? 0;
   const failed = useRx(controller.commentsFailed);
+  const unavailable = useRx(controller.unavailable);
   const footerHeight = useRx(controller.footerHeight);
   const commentsHeader = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
@@ -83,6 +85,16 @@ export function RecordDetailPage({ id }: { id: number | undefined }) {
       scrollTo(0, 300);
     }
   };
+
+  // Nothing of it is drawn once the service will not show it, and there is nothing to retry.
+  if (unavailable !== undefined) {
+    return WidgetApi.darkStatusBar(
+      <section className={styles.page} aria-label="笔记详情">
+        <RecordDetailHeader controller={controller} />
+        <NoticePage text={unavailable} className={styles.unavailable} />
+      </section>,
+    );
+  }
 
   return WidgetApi.darkStatusBar(
     <section className={styles.page} aria-label="笔记详情">

@@ -1,12 +1,13 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppBinding } from '../../AppBinding';
 import { json, type Reply, type ScriptedServer } from '../../base/testing/scriptedServer';
 import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
 import { AppController } from '../../common/AppController';
 import { UserTo } from '../../common/model/UserTo';
 import { Get } from '../../platform/Get';
+import { network } from '../../platform/network';
 import { stores } from '../../platform/stores';
 import { toasts } from '../../platform/toast';
 import { quietOutbox } from '../testing/quietOutbox';
@@ -124,42 +125,50 @@ describe('loading', () => {
     expect([c.failed.value, c.loading.value, c.targets.value.length]).toEqual([false, false, 2]);
   });
 
-  it('offline, shows the last reply it had for this account, marked, until a load succeeds', async () => {
-    globalThis.indexedDB = new IDBFactory();
-    answer(everything());
-    const first = await start();
-    first.app.user.value = UserTo.fromJson({ id: 3 });
-    first.app.currentTab.value = 2;
-    await loaded(first.c);
-    await vi.waitFor(async () => expect(await new SavingsHomeCopy().recall(3)).toBeDefined());
-    first.c.dispose();
+  it.each([
+    [false, '离线，显示的是上次的数据'],
+    [true, '无法连接服务，显示的是上次的数据'],
+  ])(
+    'with no reply (online: %s), shows the last reply it had for this account, marked "%s", until a load succeeds',
+    async (online, text) => {
+      globalThis.indexedDB = new IDBFactory();
+      network.setAdapter({ isOnline: async () => online, onOnline: () => () => {} });
+      onTestFinished(() => network.setAdapter(undefined));
+      answer(everything());
+      const first = await start();
+      first.app.user.value = UserTo.fromJson({ id: 3 });
+      first.app.currentTab.value = 2;
+      await loaded(first.c);
+      await vi.waitFor(async () => expect(await new SavingsHomeCopy().recall(3)).toBeDefined());
+      first.c.dispose();
 
-    // The next start finds no network.
-    server.script(() => 'drop');
-    const c = Get.put(new RecordController(first.open, first.outbox));
-    c.loadData();
-    await vi.waitFor(() => expect(c.offline.value).toBe(true));
-    expect(c.targets.value.map((t) => t.type)).toEqual([0, 1]);
-    expect(c.rankOf(0)?.allRank).toBe(3.5);
-    expect(c.indexStats.value?.todayAmount).toBe(0.05);
+      // The next start finds no network.
+      server.script(() => 'drop');
+      const c = Get.put(new RecordController(first.open, first.outbox));
+      c.loadData();
+      await vi.waitFor(() => expect(c.notice.text.value).toBe(text));
+      expect(c.targets.value.map((t) => t.type)).toEqual([0, 1]);
+      expect(c.rankOf(0)?.allRank).toBe(3.5);
+      expect(c.indexStats.value?.todayAmount).toBe(0.05);
 
-    answer(everything());
-    c.loadData();
-    await vi.waitFor(() => expect(c.offline.value).toBe(false));
+      answer(everything());
+      c.loadData();
+      await vi.waitFor(() => expect(c.notice.text.value).toBeUndefined());
 
-    // Another account has no reply kept: nothing of the first is shown.
-    first.app.user.value = UserTo.fromJson({ id: 4 });
-    const other = Get.put(new RecordController(first.open, first.outbox), { tag: 'other' });
-    server.script(() => 'drop');
-    other.loadData();
-    await vi.waitFor(() => expect(other.loading.value).toBe(false));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect([other.offline.value, other.failed.value, other.targets.value]).toEqual([
-      false,
-      true,
-      [],
-    ]);
-  });
+      // Another account has no reply kept: nothing of the first is shown.
+      first.app.user.value = UserTo.fromJson({ id: 4 });
+      const other = Get.put(new RecordController(first.open, first.outbox), { tag: 'other' });
+      server.script(() => 'drop');
+      other.loadData();
+      await vi.waitFor(() => expect(other.loading.value).toBe(false));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect([other.notice.text.value, other.failed.value, other.targets.value]).toEqual([
+        undefined,
+        true,
+        [],
+      ]);
+    },
+  );
 
   it('a session reset forgets the targets, ranks and amounts', async () => {
     answer(everything());

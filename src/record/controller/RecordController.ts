@@ -2,6 +2,7 @@ import { ApiController, showFailure } from '../../base/ApiController';
 import { RequestCancelled } from '../../base/RequestCancelled';
 import { RequestFailure } from '../../base/RequestFailure';
 import { AppController } from '../../common/AppController';
+import { LoadFailureNotice } from '../../common/controller/LoadFailureNotice';
 import type { RankItem } from '../../common/model/RankItem';
 import type { TargetRankTo } from '../../common/model/TargetRankTo';
 import { Services } from '../../common/Services';
@@ -32,8 +33,8 @@ export class RecordController extends ApiController {
   readonly loading = new Rx(true);
   /** The targets could not be loaded and none are shown: the tab offers "重试". */
   readonly failed = new Rx(false);
-  /** What is shown is the last reply kept on the device: the load found no network. */
-  readonly offline = new Rx(false);
+  /** Said while what is shown is the last reply kept on the device: the load got no reply. */
+  readonly notice = new LoadFailureNotice();
   /** `targets` is what a reply said, not just empty for want of one. */
   private _targetsKnown = false;
 
@@ -60,7 +61,7 @@ export class RecordController extends ApiController {
         this.indexStats.value = undefined;
         this.loading.value = true;
         this.failed.value = false;
-        this.offline.value = false;
+        this.notice.clear();
         this._targetsKnown = false;
       },
       { reload: () => this._checkLoad() },
@@ -86,7 +87,7 @@ export class RecordController extends ApiController {
         this.targets.assignAll(targets);
         this._targetsKnown = true;
         this.loading.value = false;
-        this.offline.value = false;
+        this.notice.clear();
         this._copy.remember(
           account,
           'targets',
@@ -163,8 +164,8 @@ export class RecordController extends ApiController {
     this.indexStats.value = last.stats;
     this._targetsKnown = true;
     this.failed.value = false;
-    this.offline.value = true;
     this.loading.value = false;
+    void this.notice.show(error);
   }
 
   private _checkLoad(): void {

@@ -7,13 +7,13 @@ import { StringApi } from '../../util/StringApi';
 import { Action } from '../../widget/Action';
 import { BottomActionsDialog } from '../../widget/BottomActionsDialog';
 import { FitFigure } from '../../widget/FitFigure';
+import { LoadFailedNote } from '../../widget/LoadFailedNote';
 import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
 import { NoDataTip } from '../../widget/NoDataTip';
 import { Spinner } from '../../widget/Spinner';
 import { Outbox } from '../controller/Outbox';
 import { RecordController, type RecordScreens } from '../controller/RecordController';
 import { targetKind } from '../controller/targetKinds';
-import { OfflineBanner } from './OfflineBanner';
 import styles from './RecordPage.module.css';
 import { TargetCard } from './TargetCard';
 import { WaitingRecords } from './WaitingRecords';
@@ -152,7 +152,7 @@ export function RecordPage() {
           </button>
         </div>
       </header>
-      <OfflineBanner offline={c.offline} onRetry={() => c.loadData()} />
+      <LoadFailedNote text={c.notice.text} onRetry={() => c.loadData()} />
       <WaitingRecords outbox={c.outbox} />
       {body}
     </div>

@@ -1,5 +1,6 @@
 import { ApiController } from '../../base/ApiController';
 import { AppController } from '../../common/AppController';
+import { LoadFailureNotice } from '../../common/controller/LoadFailureNotice';
 import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
 import { Rx } from '../../platform/Rx';
@@ -13,9 +14,15 @@ export class UserController extends ApiController {
   readonly appController = Get.find(AppController);
   /** Every desire level with its description, one per line, as the service writes them. */
   readonly levelDesc = new Rx('');
+  /** Said while the latest reload of the user failed: the page shows the user as last known. */
+  readonly notice = new LoadFailureNotice();
 
   override onInit(): void {
     this.ever(this.appController.currentTab, () => this._checkLoad());
+    this.ever(this.appController.userLoadFailure, (failure) => {
+      if (failure === undefined) this.notice.clear();
+      else void this.notice.show(failure);
+    });
     // Made by the tab's first build, which that very switch caused.
     this._checkLoad();
   }
@@ -37,6 +44,11 @@ export class UserController extends ApiController {
     }
     void this.appController.loadUserInfo();
     Toast.info(`${value ? '加入' : '退出'}排名成功`);
+  }
+
+  /** The note's "重试". */
+  reload(): void {
+    void this.appController.loadUserInfo();
   }
 
   private _checkLoad(): void {

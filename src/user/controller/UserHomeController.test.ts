@@ -123,12 +123,17 @@ describe('follow and unfollow', () => {
   it.each([
     [true, '关注成功', true],
     [false, '操作失败', false],
-  ])('an answer of %s: "%s"', async (answer, toast, followed) => {
+  ])('an answer of %s: "%s"; a follow reads the header again', async (answer, toast, followed) => {
     answers['/api/v1/follow/follow'] = answer;
     const c = open(7);
     await vi.waitFor(() => expect(c.shownUser.value).toBeDefined());
+    answers['/api/v2/user/info'] = { id: 7, nickname: '阿澄', followed, inBlacklist: false };
+    answers['/api/v1/saving/stats'] = { totalFollower: answer ? 4 : 3 };
     await c.toggleFollow();
     expect(toastTexts()).toEqual([toast]);
+    expect(c.shownUser.value?.followed).toBe(followed);
+    await vi.waitFor(() => expect(sent('/api/v1/saving/stats')).toBe(answer ? 2 : 1));
+    await vi.waitFor(() => expect(c.stats.value?.totalFollower).toBe(answer ? 4 : 3));
     expect(c.shownUser.value?.followed).toBe(followed);
   });
 
@@ -146,10 +151,12 @@ describe('follow and unfollow', () => {
   });
 });
 
-it('unblocking starts again from page 0 and drops a page still on its way', async () => {
+it('unblocking starts again from page 0 and drops a page still on its way; the header is read again', async () => {
   const c = open(7);
   await vi.waitFor(() => expect(ids(c)).toEqual([1, 2]));
   answers['/api/v2/user/removeFromBlacklist'] = true;
+  answers['/api/v2/user/info'] = { id: 7, nickname: '阿澄', followed: false, inBlacklist: false };
+  answers['/api/v1/saving/stats'] = { totalFollower: 4 };
   // Page 1 is still on its way when the unblock asks for page 0 again.
   server.script((request) => {
     if (request.url.includes('pageIndex=1')) return 'hang';
@@ -165,4 +172,6 @@ it('unblocking starts again from page 0 and drops a page still on its way', asyn
   await vi.waitFor(() => expect(c.records.loading.value).toBe(false));
   expect(ids(c)).toEqual([1, 2]);
   expect(server.requests.filter((r) => r.url.includes('pageIndex=0'))).toHaveLength(2);
+  await vi.waitFor(() => expect(c.stats.value?.totalFollower).toBe(4));
+  expect(sent('/api/v2/user/info')).toBe(2);
 });

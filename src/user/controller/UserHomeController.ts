@@ -1,5 +1,7 @@
 import { ApiController } from '../../base/ApiController';
+import { failureOf } from '../../base/failureOf';
 import { AppController } from '../../common/AppController';
+import { LoadFailureNotice } from '../../common/controller/LoadFailureNotice';
 import { RecordFeed } from '../../common/controller/RecordFeed';
 import { FollowChangedEvent } from '../../common/FollowChangedEvent';
 import { FollowRequest } from '../../common/model/FollowRequest';
@@ -33,6 +35,8 @@ export class UserHomeController extends ApiController {
   readonly shownUser = new Rx<UserTo | undefined>(undefined);
   /** The follow button's request is out. */
   readonly following = new Rx(false);
+  /** Said while the header's latest load failed; totals never loaded are drawn as unknown. */
+  readonly notice = new LoadFailureNotice();
   /** The user's records in the order received, with the loading flag and page index. */
   readonly records = new RecordFeed(this, (pageIndex) =>
     this.doRequest(Services.savingService.list(pageIndex, this.userId), { handleError: false }),
@@ -60,13 +64,15 @@ export class UserHomeController extends ApiController {
       () => {
         this.stats.value = undefined;
         this.shownUser.value = undefined;
+        this.notice.clear();
       },
-      { reload: () => this._loadHeader() },
+      { reload: () => void this.loadHeader() },
     );
-    // The totals a follow changes: the user's own, and those of the user followed.
+    // A follow or unfollow anywhere changes one's own totals, and the shown user's
+    // followers and follow button: read again, as the service counts them.
     this.addSubscription(
-      this.appController.bus.on(FollowChangedEvent, (event) => {
-        if (this.isOwnPage || event.userId === this.userId) this._loadStats();
+      this.appController.bus.on(FollowChangedEvent, ({ userId }) => {
+        if (this.isOwnPage || userId === this.userId) void this.loadHeader();
       }),
     );
     if (this._argumentUserId !== undefined) {
@@ -79,22 +85,30 @@ export class UserHomeController extends ApiController {
   }
 
   override onReady(): void {
-    this._loadHeader();
+    void this.loadHeader();
     this.records.load();
   }
 
-  private _loadHeader(): void {
-    this._loadStats();
-    void this.doRequest(Services.userService.getUserInfo({ userId: this.userId })).then((user) => {
-      this.shownUser.value = user;
-      this._shareOwnProfile(user);
-    });
-  }
-
-  private _loadStats(): void {
-    void this.doRequest(Services.savingService.getStats(this.userId)).then((stats) => {
-      this.stats.value = stats;
-    });
+  /** The header's user and totals; a failure is said over what the header shows. */
+  async loadHeader(): Promise<void> {
+    const failures = await Promise.all([
+      failureOf(
+        this.doRequest(Services.savingService.getStats(this.userId), { handleError: false }).then(
+          (stats) => {
+            this.stats.value = stats;
+          },
+        ),
+      ),
+      failureOf(
+        this.doRequest(Services.userService.getUserInfo({ userId: this.userId }), {
+          handleError: false,
+        }).then((user) => {
+          this.shownUser.value = user;
+          this._shareOwnProfile(user);
+        }),
+      ),
+    ]);
+    await this.notice.settle(failures, this.shownUser.value !== undefined);
   }
 
   /** A fresh record of the logged-in user: the pictures and name drawn elsewhere (我的) follow it. */
@@ -147,6 +161,12 @@ export class UserHomeController extends ApiController {
     this._updateUser((user) => {
       user.inBlacklist = true;
     });
+    this._afterBlockChange();
+  }
+
+  /** What a block changes beyond the flag (the follows between the two, say) is the service's. */
+  private _afterBlockChange(): void {
+    this.appController.bus.fire(new FollowChangedEvent(this.userId));
   }
 
   async removeFromBlacklist(): Promise<void> {
@@ -159,6 +179,7 @@ export class UserHomeController extends ApiController {
     this._updateUser((user) => {
       user.inBlacklist = false;
     });
+    this._afterBlockChange();
     // From page 0 again; a page still on its way is dropped, not appended.
     this.records.clear();
     this.records.load();

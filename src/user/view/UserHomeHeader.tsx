@@ -23,6 +23,8 @@ export function UserHomeHeader({ controller }: { controller: UserHomeController 
   const r = useRx(controller.expandRatio);
   const user = useRx(controller.shownUser);
   const stats = useRx(controller.stats);
+  // Totals that never came are not drawn as 0s.
+  const statsUnknown = useRx(controller.notice.text) !== undefined && stats === undefined;
   const close = useCloseRoute();
   useStatusBarStyle(r === 0 ? 'dark' : 'light');
   const own = controller.isOwnPage;
@@ -147,7 +149,9 @@ export function UserHomeHeader({ controller }: { controller: UserHomeController 
           <div className={styles.totals}>
             {shownTotals.map(([label, count, onTap]) => (
               <button key={label} type="button" className={styles.total} onClick={onTap}>
-                <span className={styles.count}>{StringUtil.parseCount(count ?? 0)}</span>
+                <span className={styles.count}>
+                  {statsUnknown ? '-' : StringUtil.parseCount(count ?? 0)}
+                </span>
                 <span className={styles.label}>{label}</span>
               </button>
             ))}

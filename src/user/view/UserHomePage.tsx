@@ -3,6 +3,7 @@ import { RecordGrid } from '../../common/view/RecordGrid';
 import { useClosedWithOwner } from '../../common/view/useClosedWithOwner';
 import { useController } from '../../platform/useController';
 import { useRouteArguments } from '../../platform/useRouteArguments';
+import { LoadFailedNote } from '../../widget/LoadFailedNote';
 import { UserHomeController } from '../controller/UserHomeController';
 import { SavingStatsBar } from './SavingStatsBar';
 import { UserHomeHeader } from './UserHomeHeader';
@@ -17,7 +18,12 @@ export function UserHomePage() {
   return (
     <div className={styles.page}>
       <UserHomeHeader controller={controller} />
-      <SavingStatsBar stats={controller.stats} />
+      <SavingStatsBar stats={controller.stats} failure={controller.notice.text} />
+      <LoadFailedNote
+        text={controller.notice.text}
+        onRetry={() => void controller.loadHeader()}
+        className={styles.note}
+      />
       <div className={styles.grid}>
         <RecordGrid
           feed={controller.records}

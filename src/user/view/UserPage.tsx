@@ -5,6 +5,7 @@ import { useRx } from '../../platform/useRx';
 import { RankUtil } from '../../util/RankUtil';
 import { StringApi } from '../../util/StringApi';
 import { kCardDecoration } from '../../widget/kCardDecoration';
+import { LoadFailedNote } from '../../widget/LoadFailedNote';
 import { MyCircleAvatar } from '../../widget/MyCircleAvatar';
 import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
 import { SettingsButton } from '../../widget/SettingsButton';
@@ -25,18 +26,28 @@ export function UserPage() {
   const user = useRx(app.user);
   useRx(app.citiesRead);
   const rank = useRx(app.myDesireRank);
-  const rankText = RankUtil.getRankStr(
-    {
-      ranking: user.ranking,
-      cityName: app.getUserCityName(),
-      provinceName: app.getUserProvinceName(),
-    },
-    rank?.allRank,
-    rank?.cityRank,
-    rank?.provinceRank,
-  );
+  const failed = useRx(controller.notice.text) !== undefined;
+  // A rank that never came is not drawn as "-%", which reads as a standing.
+  const rankText =
+    rank === undefined && failed
+      ? ''
+      : RankUtil.getRankStr(
+          {
+            ranking: user.ranking,
+            cityName: app.getUserCityName(),
+            provinceName: app.getUserProvinceName(),
+          },
+          rank?.allRank,
+          rank?.cityRank,
+          rank?.provinceRank,
+        );
   return (
     <div className={styles.page}>
+      <LoadFailedNote
+        text={controller.notice.text}
+        onRetry={() => controller.reload()}
+        className={styles.note}
+      />
       <div className={styles.header}>
         <button
           type="button"
