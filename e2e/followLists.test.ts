@@ -171,6 +171,7 @@ test('a follow from a fan’s home counts at once on that home and, back on one�
   await header(page).getByRole('button', { name: '关注', exact: true }).click();
   await expect(total('粉丝')).toHaveText('1粉丝');
   await page.getByRole('button', { name: '返回' }).last().click();
+  await likeAPerson(page);
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(total('朋友')).toBeVisible();
   await expect(total('关注')).toHaveText('1关注');
