@@ -10,6 +10,8 @@ interface AntiShakeProps {
   children: ReactNode;
   /** Names the button when it shows only an icon. */
   label?: string;
+  /** Makes it a toggle: whether it is on. */
+  pressed?: boolean;
   className?: string;
   /**
    * A toggle (follow, like): taps closer together than a double tap are one, so a quick
@@ -19,7 +21,15 @@ interface AntiShakeProps {
 }
 
 /** A tap target that is dimmed and inert while `busy` is true; the action itself sets `busy`. */
-export function AntiShake({ busy, onTap, children, label, className, toggle }: AntiShakeProps) {
+export function AntiShake({
+  busy,
+  onTap,
+  children,
+  label,
+  pressed,
+  className,
+  toggle,
+}: AntiShakeProps) {
   const isBusy = useRx(busy);
   const lastTap = useRef(Number.NEGATIVE_INFINITY);
   return (
@@ -27,6 +37,7 @@ export function AntiShake({ busy, onTap, children, label, className, toggle }: A
       type="button"
       className={className ? `${styles.root} ${className}` : styles.root}
       aria-label={label}
+      aria-pressed={pressed}
       style={{ opacity: isBusy ? 0.4 : 1 }}
       disabled={isBusy}
       aria-busy={isBusy}

@@ -50,6 +50,7 @@ export function UserRow({
           toggle
           busy={busy ?? neverBusy}
           className={followed ? `${styles.button} ${styles.followed}` : styles.button}
+          pressed={followed}
           onTap={() => onButtonTap?.()}
         >
           {buttonText}

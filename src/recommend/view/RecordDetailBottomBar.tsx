@@ -49,6 +49,7 @@ export function RecordDetailBottomBar({ controller, onCommentsTap }: Props) {
             toggle
             busy={controller.liking}
             label="点赞"
+            pressed={status === 1}
             className={styles.thumb}
             onTap={() => void controller.like(status === 1 ? 0 : 1)}
           >
@@ -64,6 +65,7 @@ export function RecordDetailBottomBar({ controller, onCommentsTap }: Props) {
             toggle
             busy={controller.liking}
             label="点踩"
+            pressed={status === -1}
             className={styles.thumb}
             onTap={() => void controller.like(status === -1 ? 0 : -1)}
           >

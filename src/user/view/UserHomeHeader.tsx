@@ -140,6 +140,7 @@ export function UserHomeHeader({ controller }: { controller: UserHomeController 
                 toggle
                 busy={controller.following}
                 className={styles.follow}
+                pressed={user?.followed === true}
                 onTap={() => void controller.toggleFollow()}
               >
                 {user?.followed === true ? '取关' : '关注'}
