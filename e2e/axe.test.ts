@@ -6,7 +6,7 @@ import { onTop } from './peopleSteps';
 import { tab } from './profileSteps';
 import { board } from './rankSteps';
 import { addPhoto, fixtures } from './recordSteps';
-import { test } from './test';
+import { likeAPerson, test } from './test';
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -92,6 +92,8 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const back = (page: Page) => button(page, '返回').last();
 
 async function leave(page: Page, title: string, control: Locator = back(page)): Promise<void> {
+  // Two backs in a row tap one spot: the second must not be taken for a double tap.
+  await likeAPerson(page);
   await control.click();
   await expect(heading(page, title)).toHaveCount(0);
 }

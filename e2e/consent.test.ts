@@ -32,7 +32,7 @@ test.describe('first-launch consent', () => {
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     // The version is still asked for, but nothing claims a new one while none exists.
     await versionCheck;
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByRole('status')).toBeEmpty();
     await expect(page.getByText('新版', { exact: true })).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await consentStored(page)).toBe('true');

@@ -4,7 +4,7 @@ import { freshPhone } from './loginSteps';
 import { onTop, scrollAround } from './peopleSteps';
 import { openMyPage, shotsOf, storedUser, tab } from './profileSteps';
 import { call, type ServiceUser, serviceUser } from './serviceUser';
-import { test } from './test';
+import { likeAPerson, test } from './test';
 
 interface Listed {
   id?: number;
@@ -80,6 +80,7 @@ test('one\'s own lists: three tabs from "朋友"; "回关" and "互相关注" ch
     if (friends.length > 1) {
       await expect(rowOf(page, '朋友', friends[1].nickname ?? '')).toContainText('互相关注');
     }
+    await likeAPerson(page);
     await friendRow.getByRole('button', { name: '关注', exact: true }).click();
     await expect(page.getByText('关注成功', { exact: true })).toBeVisible();
     await expect(friendRow.getByRole('button', { name: '互相关注' })).toBeVisible();
@@ -141,7 +142,10 @@ test("another's lists from \"粉丝\": two tabs; one's own row has no button and
   await expect(header(page).getByText(demo.nickname)).toBeVisible();
   await scrollAround(onTop(page, 'article').last(), 200);
   await expect(header(page).getByRole('button', { name: '头像' })).toHaveCount(0);
-  for (let i = 0; i < 4; i++) await page.getByRole('button', { name: '返回' }).last().click();
+  for (let i = 0; i < 4; i++) {
+    await likeAPerson(page);
+    await page.getByRole('button', { name: '返回' }).last().click();
+  }
   await expect(header(page).getByRole('button', { name: '头像' })).toBeVisible();
   await expect(header(page).getByRole('button', { name: /朋友$/ })).toBeVisible();
   await expect(header(page).getByText(demo.nickname)).toBeVisible();
@@ -167,6 +171,7 @@ test('a follow from a fan’s home counts at once on that home and, back on one�
   await header(page).getByRole('button', { name: '关注', exact: true }).click();
   await expect(total('粉丝')).toHaveText('1粉丝');
   await page.getByRole('button', { name: '返回' }).last().click();
+  await likeAPerson(page);
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(total('朋友')).toBeVisible();
   await expect(total('关注')).toHaveText('1关注');

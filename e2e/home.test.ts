@@ -19,7 +19,7 @@ test.describe('home shell', () => {
     const versionCheck = page.waitForRequest(/\/api\/v1\/common\/getNewVersion\?/);
     await openHome(page);
     await versionCheck;
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByRole('status')).toBeEmpty();
     await expect(page.getByText('新版', { exact: true })).toHaveCount(0);
     await expectSelected(page, '首页');
     for (const name of ['首页', '排行榜', '记录', '消息', '我的'])

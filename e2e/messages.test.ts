@@ -65,7 +65,7 @@ test('the message centre previews what is unread, and reading each kind clears i
     await expect(dot(page, title)).toBeVisible();
   await expect(tab(page, '消息')).toHaveAccessibleDescription('有未读消息');
   // Toasts gone and the tab dot slid in, for the screenshots.
-  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 4000 });
+  await expect(page.getByRole('status')).toBeEmpty({ timeout: 4000 });
   await page.waitForTimeout(300);
   await shot(page, 'messages-430x932');
   await page.setViewportSize({ width: 360, height: 780 });

@@ -34,7 +34,7 @@ async function fillIn(page: Page, note: string): Promise<void> {
 }
 
 async function shots(page: Page, name: string): Promise<void> {
-  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 4000 });
+  await expect(page.getByRole('status')).toBeEmpty({ timeout: 4000 });
   await shot(page, `${name}-430x932`);
   await page.setViewportSize({ width: 360, height: 640 });
   await page.waitForTimeout(300);

@@ -9,6 +9,7 @@ import {
   scrollDiscover,
 } from './detailSteps';
 import { freshPhone, service } from './loginSteps';
+import { likeAPerson } from './test';
 
 // A phone's screen: every picture should come at three device pixels per layout pixel.
 const ratio = 3;
@@ -96,6 +97,8 @@ test('cards, the detail pager and the lists ask for copies at the drawn size × 
   // The author in the header and the people in the comments: round avatars in lists.
   await atDrawnSize(request, await pictures(detail(page).getByRole('img', { name: /的头像$/ })));
 
+  // The photo lies where "登录" was.
+  await likeAPerson(page);
   await pager.getByRole('button', { name: '查看第1张图片' }).click();
   const gallery = page.getByRole('dialog', { name: `图片 1/${record.images.length}` });
   await expect(gallery).toBeVisible();

@@ -88,7 +88,7 @@ test.describe('avatar', () => {
     await input.evaluate((element) => element.dispatchEvent(new Event('cancel')));
     await expect(page.getByRole('button', { name: '从相册选择' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: '头像' })).toBeVisible();
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByRole('status')).toBeEmpty();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });

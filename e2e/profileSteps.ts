@@ -14,7 +14,7 @@ export async function openMyPage(page: Page, phone = freshPhone()): Promise<void
 
 /** Screenshots at the design size and on a short phone; the viewport is put back after. */
 export async function shotsOf(page: Page, name: string): Promise<void> {
-  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 4000 });
+  await expect(page.getByRole('status')).toBeEmpty({ timeout: 4000 });
   await page.waitForTimeout(300);
   await shot(page, `${name}-430x932`);
   await page.setViewportSize({ width: 360, height: 640 });

@@ -119,7 +119,7 @@ test.describe('recording a saving', () => {
     await addPhoto(page, jpeg);
     await button(page, '数码家电').click();
     await expect(button(page, '数码家电')).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 4000 });
+    await expect(page.getByRole('status')).toBeEmpty({ timeout: 4000 });
     await shot(page, 'create-record-430x932');
     await page.setViewportSize({ width: 360, height: 640 });
     await shot(page, 'create-record-360x640');
@@ -162,8 +162,8 @@ test.describe('recording a saving', () => {
       await field(page, '计划消费').fill(expected);
       await field(page, '实际消费').fill(actual);
       await recordButton(page).click();
-      await expect(page.getByRole('status').filter({ hasText: toast })).toBeVisible();
-      await expect(page.getByRole('status')).toHaveCount(0, { timeout: 4000 });
+      await expect(page.getByRole('status').getByText(toast)).toBeVisible();
+      await expect(page.getByRole('status')).toBeEmpty({ timeout: 4000 });
     }
     expect(sent()).toBe(0);
 

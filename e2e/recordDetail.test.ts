@@ -20,13 +20,13 @@ import {
 import { freshPhone, logInOnPage } from './loginSteps';
 import { call, serviceUser } from './serviceUser';
 import { shot } from './shot';
-import { test } from './test';
+import { likeAPerson, test } from './test';
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
 /** A screenshot once the toasts have gone, the pages stand still and nothing is selected. */
 async function stillShot(page: Page, name: string): Promise<void> {
-  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 8000 });
+  await expect(page.getByRole('status')).toBeEmpty({ timeout: 8000 });
   await page.evaluate(() => getSelection()?.removeAllRanges());
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running'),
@@ -153,6 +153,7 @@ test('from a "发现" card: photos and dots, the amounts, the category feed, and
   await expect(page.getByRole('heading', { name: texts.typeName(record) })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(d).toBeVisible();
+  await likeAPerson(page);
   await d.getByRole('button', { name: '返回' }).click();
   await expect(d).toHaveCount(0);
   await expect(discoverCard(page, record)).toBeInViewport();
@@ -189,6 +190,7 @@ test('thumbs: up, withdraw, down, switch, on screen and on the service, one requ
     ['点赞', 1, 6],
   ];
   for (const [button, status, count] of steps) {
+    await likeAPerson(page);
     await thumb(page, button).click();
     await expect(likeCount(page)).toHaveText(String(count));
     await expect(thumb(page, button)).toBeEnabled();
@@ -299,6 +301,7 @@ test('follow and unfollow the author', async ({ page, request }) => {
   await d.getByRole('button', { name: '关注', exact: true }).click();
   await expect(toast(page, '关注成功')).toBeVisible();
   await expect(d.getByRole('button', { name: '取关' })).toBeVisible();
+  await likeAPerson(page);
   await d.getByRole('button', { name: '取关' }).click();
   await expect(toast(page, '已取消关注')).toBeVisible();
   await expect(d.getByRole('button', { name: '关注', exact: true })).toBeVisible();
@@ -538,6 +541,7 @@ test('the same record twice on the stack: two pages, each with its own controlle
 
   // Back on the first page: its own record object, which took the thumb given on the other.
   await detail(page).getByRole('button', { name: '返回' }).click();
+  await likeAPerson(page);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(detail(page).getByText(texts.planned(record))).toBeVisible();
   await expect(likeCount(page)).toHaveText(String(before + 1));
@@ -582,6 +586,7 @@ test('service failures: the page keeps its state and the typed text', async ({ p
       body: '{"code":0,"message":"成功","data":false}',
     }),
   );
+  await likeAPerson(page);
   await thumb(page, '点赞').click();
   await expect(toast(page, '操作失败')).toBeVisible();
   await expect(likeCount(page)).toHaveText(count ?? '');
@@ -595,6 +600,7 @@ test('service failures: the page keeps its state and the typed text', async ({ p
       body: '{"code":0,"message":"成功","data":false}',
     }),
   );
+  await likeAPerson(page);
   await d.getByRole('button', { name: '关注', exact: true }).click();
   await expect(toast(page, '操作失败')).toBeVisible();
   await expect(d.getByRole('button', { name: '关注', exact: true })).toBeVisible();

@@ -175,7 +175,7 @@ test.describe('sandbox', () => {
     if (!under) throw new Error('no button under the dialog');
     await page.mouse.click(under.x + under.width / 2, under.y + under.height / 2);
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByRole('status')).toBeEmpty();
 
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
     await button(page, '无标题').click();
@@ -189,9 +189,10 @@ test.describe('sandbox', () => {
     await openSandbox(page);
     await button(page, '一条提示').click();
     await expect(page.getByRole('status')).toHaveText('已保存');
-    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 4000 });
+    await expect(page.getByRole('status')).toBeEmpty({ timeout: 4000 });
     await button(page, '同时两条提示').click();
-    await expect(page.getByRole('status')).toHaveText(['第一条提示', '第二条提示']);
+    for (const text of ['第一条提示', '第二条提示'])
+      await expect(page.getByRole('status').getByText(text)).toBeVisible();
     await settle(page);
     await shot(page, 'sandbox-toasts-430x932');
   });

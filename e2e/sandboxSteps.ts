@@ -6,5 +6,5 @@ export async function openSandbox(page: Page): Promise<void> {
   await page.goto('/#sandbox');
   await expect(page.getByRole('heading', { name: '样例', exact: true })).toBeVisible();
   // Screenshots and toast checks start with no toast on screen.
-  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 4000 });
+  await expect(page.getByRole('status')).toBeEmpty({ timeout: 4000 });
 }

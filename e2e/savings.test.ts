@@ -7,7 +7,7 @@ import { test } from './test';
 const settle = (page: Page) => page.waitForTimeout(400);
 
 async function shots(page: Page, name: string): Promise<void> {
-  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 4000 });
+  await expect(page.getByRole('status')).toBeEmpty({ timeout: 4000 });
   await settle(page);
   await shot(page, `${name}-430x932`);
   await page.setViewportSize({ width: 360, height: 640 });

@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { detail, discoverFeed, openFromDiscover } from './detailSteps';
 import { freshPhone } from './loginSteps';
 import { tab } from './profileSteps';
-import { test } from './test';
+import { likeAPerson, test } from './test';
 
 // Answered by the test itself, should the page ever ask.
 const elsewhere = 'https://elsewhere.example';
@@ -53,8 +53,11 @@ test('every main screen works under the page policy, which refuses other origins
   await page.getByRole('button', { name: '个人主页' }).click();
   await expect(page.getByRole('button', { name: '头像' })).toBeVisible();
   await back(page);
+  // Each row lies where the one that opened its page was: taps a person's pace apart.
   await page.getByRole('button', { name: '设置', exact: true }).click();
+  await likeAPerson(page);
   await page.getByRole('button', { name: '关于我们' }).click();
+  await likeAPerson(page);
   // The agreement is a page of the static host, in a frame.
   await page.getByRole('button', { name: '隐私协议' }).click();
   await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();

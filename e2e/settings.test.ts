@@ -11,7 +11,7 @@ const storedUser = async (page: Page) =>
 
 /** For screenshots: toasts gone and animations over. */
 async function whenSettled(page: Page): Promise<void> {
-  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 4000 });
+  await expect(page.getByRole('status')).toBeEmpty({ timeout: 4000 });
   await page.waitForTimeout(300);
 }
 

@@ -83,7 +83,7 @@ test('a login page that fails to load says why; "重试" opens it, back leaves t
 
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByRole('alert')).toHaveText(reason);
-  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 4000 });
+  await expect(page.getByRole('status')).toBeEmpty({ timeout: 4000 });
   await shot(page, 'load-failed-pushed-430x932');
   chunk.unblock();
   await page.getByRole('button', { name: '重试' }).click();

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 /**
  * The browser tests' `test`: any error a page leaves unhandled (an uncaught
@@ -15,3 +15,10 @@ export const test = base.extend<{ pageErrors: string[] }>({
     { auto: true },
   ],
 });
+
+/**
+ * Waits as long as a double tap lasts, as a person does between two taps on one spot:
+ * taps closer together count as one gesture (a toggle changes once, a tap that opened
+ * or closed a page is not followed by another on what it revealed).
+ */
+export const likeAPerson = (page: Page) => page.waitForTimeout(300);

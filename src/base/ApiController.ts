@@ -1,5 +1,6 @@
 import { Controller } from '../platform/Controller';
 import { log } from '../platform/log';
+import type { Rx } from '../platform/Rx';
 import { ApiHandler } from './ApiHandler';
 import type { ApiResponse } from './ApiResponse';
 import { bindToSession, type SessionBinding } from './bindToSession';
@@ -74,6 +75,35 @@ export abstract class ApiController extends Controller {
    */
   protected clearOnSessionReset(clear: () => void, reload?: Omit<SessionBinding, 'clear'>): void {
     this.addSubscription(bindToSession({ clear, ...reload }));
+  }
+
+  /**
+   * The default failure policy (the runner's text as a toast), except that the
+   * caller hears of a failure, as `undefined`, and can tidy up after it.
+   */
+  protected async requestOrUndefined<T>(request: Promise<ApiResponse<T>>): Promise<T | undefined> {
+    try {
+      return await this.doRequest(request, { handleError: false });
+    } catch (error) {
+      if (error instanceof RequestCancelled) return undefined;
+      if (!(error instanceof RequestFailure)) throw error;
+      // The runner has already shown the expired session.
+      if (error.message !== SESSION_EXPIRED) requestFeedback.toast(error.message);
+      return undefined;
+    }
+  }
+
+  /** `requestOrUndefined` with `busy` set while the request runs and cleared however it ends. */
+  protected async whileBusy<T>(
+    busy: Rx<boolean>,
+    request: Promise<ApiResponse<T>>,
+  ): Promise<T | undefined> {
+    busy.value = true;
+    try {
+      return await this.requestOrUndefined(request);
+    } finally {
+      busy.value = false;
+    }
   }
 
   showLoadingDialog(): void {

@@ -1,7 +1,9 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { appExited } from './appExited';
+import { focusRoute } from './focusRoute';
 import styles from './NavigatorHost.module.css';
 import { navigator } from './navigator';
+import type { Route } from './Route';
 import { RouteLayer } from './RouteLayer';
 import { setStatusBarStyle } from './statusBar';
 import { useRx } from './useRx';
@@ -19,6 +21,7 @@ export function NavigatorHost({ home, exited: exitedPage }: Props) {
   const routes = useRx(navigator.routes);
   const exited = useRx(appExited);
   const homeRef = useRef(home);
+  const drawn = useRef<readonly Route[]>([]);
 
   useLayoutEffect(() => {
     const build = homeRef.current;
@@ -27,6 +30,21 @@ export function NavigatorHost({ home, exited: exitedPage }: Props) {
   }, []);
 
   useSystemBack();
+
+  // A route closed and uncovered one drawn before: the focus goes back to what opened the
+  // closed route, else to the start of the uncovered one. A new route takes it itself.
+  useLayoutEffect(() => {
+    const before = drawn.current;
+    drawn.current = routes;
+    const closed = before.at(-1);
+    const top = routes.at(-1);
+    if (!closed || !top || routes.includes(closed) || !before.includes(top)) return;
+    const layer = document.querySelector<HTMLElement>(`[data-route="${top.id}"]`);
+    if (!layer) return;
+    const opener = closed.opener;
+    if (opener?.isConnected && layer.contains(opener)) opener.focus({ preventScroll: true });
+    else focusRoute(layer);
+  }, [routes]);
 
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Scope } from './Get';
+import { reducedMotion } from './reducedMotion';
 import type { StatusBarStyle } from './StatusBarAdapter';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -42,7 +43,7 @@ export class Route implements RouteHandle {
   readonly entry: PageEntry;
   /** Back handlers of the views inside, in registration order. */
   readonly interceptors: Array<() => boolean> = [];
-  /** True once the entry animation has finished (or there was none). */
+  /** True once the entry animation has finished (or there was none: not animated, or motion reduced). */
   settled: boolean;
   statusBarStyle: StatusBarStyle | undefined;
   private _active = true;
@@ -53,10 +54,12 @@ export class Route implements RouteHandle {
     readonly element: ReactNode,
     setup: RouteSetup,
     private readonly _remove: (route: Route, result: unknown) => void,
+    /** What had the focus as the route opened. */
+    readonly opener?: HTMLElement,
   ) {
     this.arguments = setup.arguments ?? {};
     this.barrierDismissible = setup.barrierDismissible ?? true;
-    this.animated = setup.animated ?? true;
+    this.animated = (setup.animated ?? true) && !reducedMotion.value;
     this.entry = setup.entry ?? 'right';
     this.settled = !this.animated;
     this.result = new Promise((resolve) => {

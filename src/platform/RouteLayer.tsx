@@ -2,9 +2,11 @@ import {
   type AnimationEvent,
   type KeyboardEvent,
   type MouseEvent,
+  useEffect,
   useLayoutEffect,
   useRef,
 } from 'react';
+import { focusRoute } from './focusRoute';
 import styles from './NavigatorHost.module.css';
 import { navigator } from './navigator';
 import type { Route } from './Route';
@@ -38,6 +40,9 @@ function dropSelectionOutside(page: HTMLElement): void {
   if (!page.contains(selection.getRangeAt(0).commonAncestorContainer)) selection.removeAllRanges();
 }
 
+/** Longer than any entry: a route whose animation end never comes (cut short, not run) settles all the same. */
+const settleAtLatestMs = 1000;
+
 /** One route of the stack: a full-screen page, or a dialog or sheet over its barrier. */
 export function RouteLayer({ route, isTop, inert, covered }: Props) {
   const content = (
@@ -46,14 +51,30 @@ export function RouteLayer({ route, isTop, inert, covered }: Props) {
     </RouteContext.Provider>
   );
   const below = isTop ? undefined : true;
-  const modal = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
 
-  // What is under a dialog turns inert only once the dialog is in: focus goes into it at once.
+  // The focus goes into a new route at once (what is under it turns inert only once it is in):
+  // a page's heading, a dialog itself. A page drawing its heading later gets it then.
   useLayoutEffect(() => {
-    const element = modal.current;
-    if (element && !element.contains(document.activeElement))
-      element.focus({ preventScroll: true });
-  }, []);
+    const element = layer.current;
+    if (!element || element.contains(document.activeElement)) return;
+    if (focusRoute(element) || route.kind !== 'page') return;
+    const observer = new MutationObserver(() => {
+      if (!element.querySelector('h1')) return;
+      observer.disconnect();
+      if (document.activeElement === element) focusRoute(element);
+    });
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [route]);
+
+  useEffect(() => {
+    if (route.settled) return;
+    const timer = setTimeout(() => {
+      if (route.isActive) navigator.settle(route);
+    }, settleAtLatestMs);
+    return () => clearTimeout(timer);
+  }, [route]);
 
   const onAnimationEnd = (event: AnimationEvent<HTMLElement>) => {
     if (event.target !== event.currentTarget) return;
@@ -72,6 +93,8 @@ export function RouteLayer({ route, isTop, inert, covered }: Props) {
       <>
         {!route.settled && <div className={styles.blocker} />}
         <div
+          ref={layer}
+          data-route={route.id}
           className={classes(
             styles.page,
             !route.settled && (route.entry === 'bottom' ? styles.slideUpPage : styles.slideIn),
@@ -97,8 +120,13 @@ export function RouteLayer({ route, isTop, inert, covered }: Props) {
   const sheet = route.kind === 'sheet';
   return (
     <div
-      ref={modal}
-      className={classes(styles.modal, sheet ? styles.sheet : styles.dialog)}
+      ref={layer}
+      data-route={route.id}
+      className={classes(
+        styles.modal,
+        sheet ? styles.sheet : styles.dialog,
+        !route.settled && styles.entering,
+      )}
       role="dialog"
       aria-modal="true"
       aria-labelledby={route.titleId}

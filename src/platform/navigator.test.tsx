@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { appExited } from './appExited';
 import { Controller } from './Controller';
 import { Get } from './Get';
 import { NavigatorHost } from './NavigatorHost';
 import { navigator } from './navigator';
+import { reducedMotion } from './reducedMotion';
 import { renderApp } from './renderApp';
 import { useBackInterceptor } from './useBackInterceptor';
 import { useController } from './useController';
@@ -301,4 +302,88 @@ it('runs one tap’s way to a page at a time: others are dropped until a page op
   });
   await waitFor(() => expect(ways).toEqual(['first', 'no page', 'sync page']));
   navigator.reset();
+});
+
+function Titled({ title }: { title: string }) {
+  return (
+    <>
+      <h1>{title}</h1>
+      <Counter name={title} />
+    </>
+  );
+}
+
+it('moves the focus to a new page’s heading and back to what opened it; a sheet gives it back too', () => {
+  renderApp(() => <Titled title="home" />);
+  const opener = screen.getByRole('button', { name: 'home 0' });
+  opener.focus();
+
+  act(() => void navigator.push(() => <Titled title="detail" />));
+  expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'detail' }));
+  const inDetail = screen.getByRole('button', { name: 'detail 0' });
+  inDetail.focus();
+
+  act(() => void navigator.showBottomSheet(() => <p>sheet</p>));
+  expect(document.activeElement).toBe(screen.getByRole('dialog'));
+  act(() => navigator.back());
+  expect(document.activeElement).toBe(inDetail);
+
+  act(() => navigator.pop());
+  expect(document.activeElement).toBe(opener);
+});
+
+it('gives the focus to the uncovered page’s heading when what opened the closed one is gone', () => {
+  renderApp(() => <Titled title="home" />);
+  act(() => void navigator.push(() => <Titled title="list" />));
+  const opener = screen.getByRole('button', { name: 'list 0' });
+  opener.focus();
+  act(() => void navigator.showDialog(() => <p>sure?</p>));
+  opener.remove();
+  act(() => navigator.back());
+  expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'list' }));
+});
+
+/** A page that draws its heading a moment after it opened, as one loading its data does. */
+function LateHeading() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    setTimeout(() => setShown(true));
+  }, []);
+  return shown ? <h1>late</h1> : <p>loading</p>;
+}
+
+it('focuses a heading the page draws after it opened', async () => {
+  renderApp(() => <p>home</p>);
+  act(() => void navigator.push(() => <LateHeading />));
+  const heading = await screen.findByRole('heading', { name: 'late' });
+  await waitFor(() => expect(document.activeElement).toBe(heading));
+});
+
+it('settles a route whose entry never reports its end', () => {
+  vi.useFakeTimers();
+  try {
+    renderApp(() => <Counter name="home" />);
+    act(() => void navigator.push(() => <p>detail</p>));
+    const home = screen.getByText('home 0').closest('[aria-hidden]') as HTMLElement;
+    expect(home.hasAttribute('inert')).toBe(false);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(home.hasAttribute('inert')).toBe(true);
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
+it('opens routes settled at once while motion is reduced', () => {
+  reducedMotion.force(true);
+  try {
+    renderApp(() => <Counter name="home" />);
+    act(() => void navigator.push(() => <p>detail</p>));
+    const home = screen.getByText('home 0').closest('[aria-hidden]') as HTMLElement;
+    expect(home.hasAttribute('inert')).toBe(true);
+    expect(navigator.routes.value.every((route) => route.settled)).toBe(true);
+    expect(document.documentElement.hasAttribute('data-reduced-motion')).toBe(true);
+  } finally {
+    reducedMotion.force(false);
+  }
+  expect(document.documentElement.hasAttribute('data-reduced-motion')).toBe(false);
 });

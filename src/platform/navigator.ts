@@ -4,6 +4,7 @@ import { Get } from './Get';
 import { log } from './log';
 import { type PageEntry, Route, type RouteHandle, type RouteKind, type RouteSetup } from './Route';
 import { Rx } from './Rx';
+import { TapGuard } from './TapGuard';
 
 export type { PageEntry, RouteHandle, RouteKind } from './Route';
 
@@ -13,8 +14,10 @@ const routes = new Rx<readonly Route[]>([]);
 let attachedHosts = 0;
 /** The tap whose way to a page is under way, until that page opens or the way ends. */
 let tapOnItsWay: object | undefined;
+const taps = new TapGuard(() => stack.every((route) => route.settled));
 
 function publish(): void {
+  taps.changed();
   routes.value = [...stack];
 }
 
@@ -36,6 +39,13 @@ function release(route: Route, result: unknown): void {
   }
 }
 
+/** What had the focus when a route opened: it gets it back when the route closes. */
+function openerOf(): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const focused = document.activeElement;
+  return focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
+}
+
 function removeAll(): void {
   const removed = stack.splice(0).reverse();
   for (const route of removed) route.detach();
@@ -47,7 +57,7 @@ export const navigator = {
   routes,
 
   open(kind: RouteKind, build: () => ReactNode, options: RouteSetup = {}): RouteHandle {
-    const route = new Route(kind, build(), options, remove);
+    const route = new Route(kind, build(), options, remove, openerOf());
     if (kind === 'page') tapOnItsWay = undefined;
     stack.push(route);
     publish();
@@ -105,24 +115,31 @@ export const navigator = {
   back(): void {
     const top = stack.at(-1);
     if (!top) return;
-    for (const intercept of [...top.interceptors].reverse()) {
-      if (intercept()) return;
+    // A back press is a gesture of its own: the tap after it is never taken for part of an earlier one.
+    try {
+      for (const intercept of [...top.interceptors].reverse()) {
+        if (intercept()) return;
+      }
+      if (stack.length > 1 || top.kind !== 'page') top.close();
+      else exitApp();
+    } finally {
+      taps.interrupt();
     }
-    if (stack.length > 1 || top.kind !== 'page') top.close();
-    else exitApp();
   },
 
   get hasContext(): boolean {
     return attachedHosts > 0;
   },
 
-  /** Called by NavigatorHost on mount; the returned function detaches it. */
+  /** Called by NavigatorHost on mount (it then guards the window's taps); the returned function detaches it. */
   attachHost(): () => void {
     attachedHosts++;
     let attached = true;
+    const unlisten = typeof window === 'undefined' ? undefined : taps.listen(window);
     return () => {
       if (attached) attachedHosts--;
       attached = false;
+      unlisten?.();
     };
   },
 

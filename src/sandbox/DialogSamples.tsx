@@ -16,6 +16,7 @@ const goals = ['周目标', '月目标', '年目标'];
 async function chooseGoal(): Promise<void> {
   const choice = await navigator.showBottomSheet<string>(() => (
     <BottomActionsDialog
+      title="选择目标"
       actions={goals.map((goal) => new Action(goal, () => navigator.pop(goal)))}
     />
   ));

@@ -39,7 +39,14 @@ export function AlertMessageDialog({
         </h2>
       )}
       <div className={styles.body}>
-        {message !== undefined ? <p className={styles.message}>{message}</p> : child}
+        {message !== undefined ? (
+          // Without a title the message names the dialog.
+          <p id={title === undefined ? titleId : undefined} className={styles.message}>
+            {message}
+          </p>
+        ) : (
+          child
+        )}
       </div>
       <div className={styles.divider} />
       <div className={styles.buttons}>

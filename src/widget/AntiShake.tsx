@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import type { Rx } from '../platform/Rx';
+import { doubleTapMs } from '../platform/TapGuard';
 import { useRx } from '../platform/useRx';
 import styles from './AntiShake.module.css';
 
@@ -12,11 +13,25 @@ interface AntiShakeProps {
   /** Makes it a toggle: whether it is on. */
   pressed?: boolean;
   className?: string;
+  /**
+   * A toggle (follow, like): taps closer together than a double tap are one, so a quick
+   * second tap changes nothing, even when the first one's request was answered in between.
+   */
+  toggle?: boolean;
 }
 
 /** A tap target that is dimmed and inert while `busy` is true; the action itself sets `busy`. */
-export function AntiShake({ busy, onTap, children, label, pressed, className }: AntiShakeProps) {
+export function AntiShake({
+  busy,
+  onTap,
+  children,
+  label,
+  pressed,
+  className,
+  toggle,
+}: AntiShakeProps) {
   const isBusy = useRx(busy);
+  const lastTap = useRef(Number.NEGATIVE_INFINITY);
   return (
     <button
       type="button"
@@ -27,7 +42,10 @@ export function AntiShake({ busy, onTap, children, label, pressed, className }: 
       disabled={isBusy}
       aria-busy={isBusy}
       onClick={() => {
-        if (!busy.value) onTap();
+        const at = performance.now();
+        const sameGesture = toggle === true && at - lastTap.current < doubleTapMs;
+        lastTap.current = at;
+        if (!busy.value && !sameGesture) onTap();
       }}
     >
       {children}

@@ -14,7 +14,9 @@ function openSheet(onTap: (label: string) => void): Promise<unknown> {
   );
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = navigator.showBottomSheet(() => <BottomActionsDialog actions={actions} />);
+    result = navigator.showBottomSheet(() => (
+      <BottomActionsDialog title="选择目标" actions={actions} />
+    ));
   });
   return result;
 }

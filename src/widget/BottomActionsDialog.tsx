@@ -1,12 +1,20 @@
 import { useCloseRoute } from '../platform/useCloseRoute';
 import type { Action } from './Action';
 import styles from './BottomActionsDialog.module.css';
+import { HiddenRouteTitle } from './HiddenRouteTitle';
+
+interface Props {
+  actions: readonly Action[];
+  /** Names the sheet for assistive technology; never drawn. */
+  title: string;
+}
 
 /** A sheet of actions with a separate "取消"; open it with `navigator.showBottomSheet`. */
-export function BottomActionsDialog({ actions }: { actions: readonly Action[] }) {
+export function BottomActionsDialog({ actions, title }: Props) {
   const close = useCloseRoute();
   return (
     <div className={styles.sheet}>
+      <HiddenRouteTitle>{title}</HiddenRouteTitle>
       <div className={styles.card}>
         {actions.map((action, index) => (
           <button

@@ -1,3 +1,4 @@
+import { HiddenRouteTitle } from './HiddenRouteTitle';
 import styles from './LoadingIndicator.module.css';
 import { Spinner } from './Spinner';
 
@@ -5,6 +6,7 @@ import { Spinner } from './Spinner';
 export function LoadingIndicator() {
   return (
     <div className={styles.box}>
+      <HiddenRouteTitle>加载中</HiddenRouteTitle>
       <Spinner diameter={40} colour="#d6d6d6" />
     </div>
   );

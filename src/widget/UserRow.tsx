@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+import { Rx } from '../platform/Rx';
+import { AntiShake } from './AntiShake';
 import { MyCircleAvatar } from './MyCircleAvatar';
 import { MyStringAssetImage } from './MyStringAssetImage';
 import styles from './UserRow.module.css';
@@ -17,6 +19,8 @@ interface Props {
   followed?: boolean;
   onOpen: () => void;
   onButtonTap?: () => void;
+  /** The button's request is out. */
+  busy?: Rx<boolean>;
 }
 
 /** A user in a list: avatar and name opening their page, a follow button, an arrow. */
@@ -29,7 +33,9 @@ export function UserRow({
   followed = false,
   onOpen,
   onButtonTap,
+  busy,
 }: Props) {
+  const [neverBusy] = useState(() => new Rx(false));
   return (
     <div className={styles.row}>
       {WidgetApi.onTap(
@@ -40,14 +46,15 @@ export function UserRow({
         onOpen,
       )}
       {buttonText !== undefined && (
-        <button
-          type="button"
+        <AntiShake
+          toggle
+          busy={busy ?? neverBusy}
           className={followed ? `${styles.button} ${styles.followed}` : styles.button}
-          aria-pressed={followed}
-          onClick={onButtonTap}
+          pressed={followed}
+          onTap={() => onButtonTap?.()}
         >
           {buttonText}
-        </button>
+        </AntiShake>
       )}
       <button type="button" className={styles.arrow} aria-label="查看主页" onClick={onOpen}>
         {MyStringAssetImage.png('icon_message_arrow_right', { className: styles.arrowIcon })}

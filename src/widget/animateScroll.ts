@@ -1,3 +1,5 @@
+import { reducedMotion } from '../platform/reducedMotion';
+
 /** The "fast out, slow in" curve: cubic-bezier(0.4, 0, 0.2, 1). */
 function fastOutSlowIn(t: number): number {
   const [x1, y1, x2, y2] = [0.4, 0, 0.2, 1];
@@ -18,6 +20,7 @@ function fastOutSlowIn(t: number): number {
  * Scrolls `element` along `axis` to `to` over `durationMs`, fast out, slow in.
  * Snapping is off while it runs, so the browser does not pull each step back
  * to a snap point. Returns a function that stops the animation where it is.
+ * With motion reduced it jumps there at once.
  */
 export function animateScroll(
   element: HTMLElement,
@@ -25,6 +28,10 @@ export function animateScroll(
   to: number,
   durationMs: number,
 ): () => void {
+  if (reducedMotion.value) {
+    element[axis] = to;
+    return () => {};
+  }
   const from = element[axis];
   const snap = element.style.scrollSnapType;
   element.style.scrollSnapType = 'none';

@@ -19,6 +19,7 @@ export function showPickerDialog(): Promise<PickedPicture | undefined> {
   };
   sheet = navigator.open('sheet', () => (
     <BottomActionsDialog
+      title="选择图片"
       actions={[
         new Action('拍照', () => getImage('camera')),
         new Action('从相册选择', () => getImage('gallery')),

@@ -1,5 +1,6 @@
 import { ApiController, showFailure } from '../../base/ApiController';
 import type { ApiResponse } from '../../base/ApiResponse';
+import { BusyFlags } from '../../base/BusyFlags';
 import { failureOf } from '../../base/failureOf';
 import { AppController } from '../../common/AppController';
 import { LoadFailureNotice } from '../../common/controller/LoadFailureNotice';
@@ -22,6 +23,8 @@ const messageTab = 3;
  */
 export class MessageController extends ApiController {
   readonly appController = Get.find(AppController);
+  /** A "回关" is busy while its request is out, by the sender. */
+  readonly followingBack = new BusyFlags<number | undefined>();
   readonly systemMessage: Latest = new Rx<MessageTo | undefined>(undefined);
   readonly followMessage: Latest = new Rx<MessageTo | undefined>(undefined);
   readonly activityMessage: Latest = new Rx<MessageTo | undefined>(undefined);
@@ -112,17 +115,16 @@ export class MessageController extends ApiController {
     });
   }
 
-  follow(userId: number): Promise<boolean> {
-    return this.doRequest(
-      Services.followService.follow(new FollowRequest({ followedUserId: userId })),
-    );
-  }
-
   /** "回关": true when the sender is now followed and their row must be drawn again. */
   async followBack(item: MessageTo): Promise<boolean> {
     const sender = item.message?.fromUser;
     if (sender?.id === undefined) return false;
-    if (!(await this.follow(sender.id))) {
+    const busy = this.followingBack.of(sender.id);
+    if (busy.value) return false;
+    const request = new FollowRequest({ followedUserId: sender.id });
+    const done = await this.whileBusy(busy, Services.followService.follow(request));
+    if (done === undefined) return false;
+    if (!done) {
       Toast.info('关注失败');
       return false;
     }

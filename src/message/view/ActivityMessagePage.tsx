@@ -23,7 +23,7 @@ export function ActivityMessagePage() {
     const recordId = message?.recordId;
     if (recordId === undefined) {
       const senderId = message?.fromUser?.id;
-      if (senderId !== undefined) void openUserHome(senderId);
+      if (senderId !== undefined) await openUserHome(senderId);
       return;
     }
     const record = await controller.getRecordById(recordId);

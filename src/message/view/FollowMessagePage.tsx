@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { openUserHome } from '../../common/view/openUserHome';
 import { Get } from '../../platform/Get';
+import { navigator } from '../../platform/navigator';
 import { DateUtil } from '../../util/DateUtil';
 import type { ContentListHandle } from '../../widget/ContentList';
 import { UserRow } from '../../widget/UserRow';
@@ -26,7 +27,8 @@ export function FollowMessagePage() {
       itemBuilder={(index, item) => {
         const sender = item.message?.fromUser;
         const openSender = () => {
-          if (sender?.id !== undefined) void openUserHome(sender.id);
+          const id = sender?.id;
+          if (id !== undefined) navigator.openFromTap(() => openUserHome(id));
         };
         return (
           <div className={styles.row}>
@@ -37,6 +39,7 @@ export function FollowMessagePage() {
               buttonText={sender?.followed === true ? undefined : '回关'}
               onOpen={openSender}
               onButtonTap={() => void followBack(item, index)}
+              busy={controller.followingBack.of(sender?.id)}
             >
               <SenderName nickname={sender?.nickname} />
               <span className={styles.when}>

@@ -15,7 +15,7 @@ export function MessagePage() {
   const [controller] = useState(() => Get.find(MessageController));
   // Each row opens its list and marks the whole kind read at the same moment.
   const open = (List: ComponentType, markRead: () => Promise<void>) => () => {
-    void navigator.push(() => <List />);
+    navigator.openFromTap(() => navigator.push(() => <List />));
     void markRead();
   };
   return (

@@ -28,7 +28,10 @@ export function SystemMessagePage() {
             </span>
             {MyStringAssetImage.png('icon_message_arrow_right', { className: styles.arrow })}
           </div>,
-          () => void navigator.push(() => <SystemMessageDetailPage item={item} />),
+          () =>
+            navigator.openFromTap(() =>
+              navigator.push(() => <SystemMessageDetailPage item={item} />),
+            ),
         )
       }
     />

@@ -1,5 +1,4 @@
-import { ApiController, SESSION_EXPIRED, showFailure } from '../../base/ApiController';
-import type { ApiResponse } from '../../base/ApiResponse';
+import { ApiController, showFailure } from '../../base/ApiController';
 import { RequestCancelled } from '../../base/RequestCancelled';
 import { RequestFailure } from '../../base/RequestFailure';
 import { AppController } from '../../common/AppController';
@@ -190,7 +189,7 @@ export class RecordDetailController extends ApiController {
 
   /** A page of replies; a failure is shown and comes back as `undefined`. */
   listByParentId(pageIndex: number, parentId: number): Promise<PageCommentResponse | undefined> {
-    return this._showingFailure(Services.commentService.listByParentId(pageIndex, parentId));
+    return this.requestOrUndefined(Services.commentService.listByParentId(pageIndex, parentId));
   }
 
   private async _loadComments(): Promise<void> {
@@ -232,7 +231,7 @@ export class RecordDetailController extends ApiController {
     if (record.likeStatus === status || this.liking.value) return;
     const request = new LikeRequest({ saveRecordId: record.id, likeStatus: status });
     this._likesSent++;
-    const done = await this._whileBusy(this.liking, Services.savingService.like(request));
+    const done = await this.whileBusy(this.liking, Services.savingService.like(request));
     if (done === undefined) return;
     if (!done) {
       Toast.info('操作失败');
@@ -270,7 +269,7 @@ export class RecordDetailController extends ApiController {
       toUserId: this.replyToUserId,
       content: this.commentInput.value,
     });
-    const created = await this._whileBusy(this.sending, Services.commentService.create(request));
+    const created = await this.whileBusy(this.sending, Services.commentService.create(request));
     if (!created) return;
     // Only the text that was sent goes; one typed since stays.
     if (this.commentInput.value === request.content) this.commentInput.value = '';
@@ -291,7 +290,7 @@ export class RecordDetailController extends ApiController {
   private async _setFollowed(followed: boolean): Promise<void> {
     const request = new FollowRequest({ followedUserId: this.record.userId });
     const service = Services.followService;
-    const done = await this._whileBusy(
+    const done = await this.whileBusy(
       this.following,
       followed ? service.follow(request) : service.unfollow(request),
     );
@@ -308,34 +307,5 @@ export class RecordDetailController extends ApiController {
     }
     this.appController.bus.fire(new FollowChangedEvent(this.record.userId));
     Toast.info(followed ? '关注成功' : '已取消关注');
-  }
-
-  /** `busy` is set while the request runs and cleared however it ends. */
-  private async _whileBusy<T>(
-    busy: Rx<boolean>,
-    request: Promise<ApiResponse<T>>,
-  ): Promise<T | undefined> {
-    busy.value = true;
-    try {
-      return await this._showingFailure(request);
-    } finally {
-      busy.value = false;
-    }
-  }
-
-  /**
-   * The default failure policy (the runner's text as a toast), except that the
-   * caller hears of a failure, as `undefined`, and can tidy up after it.
-   */
-  private async _showingFailure<T>(request: Promise<ApiResponse<T>>): Promise<T | undefined> {
-    try {
-      return await this.doRequest(request, { handleError: false });
-    } catch (error) {
-      if (error instanceof RequestCancelled) return undefined;
-      if (!(error instanceof RequestFailure)) throw error;
-      // The runner has already shown the expired session.
-      if (error.message !== SESSION_EXPIRED) Toast.info(error.message);
-      return undefined;
-    }
   }
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { openUserHome } from '../../common/view/openUserHome';
+import { navigator } from '../../platform/navigator';
 import { useRx } from '../../platform/useRx';
 import { WidgetApi } from '../../widget/WidgetApi';
 import { CommentThread } from '../controller/CommentThread';
@@ -74,5 +75,5 @@ export function CommentItem({
 
 function openAuthor(comment: CommentTo): (() => void) | undefined {
   const userId = comment.user?.id;
-  return userId === undefined ? undefined : () => void openUserHome(userId);
+  return userId === undefined ? undefined : () => navigator.openFromTap(() => openUserHome(userId));
 }

@@ -46,6 +46,7 @@ export function RecordDetailBottomBar({ controller, onCommentsTap }: Props) {
             <span>{failed ? '-' : count}</span>
           </button>
           <AntiShake
+            toggle
             busy={controller.liking}
             label="点赞"
             pressed={status === 1}
@@ -61,6 +62,7 @@ export function RecordDetailBottomBar({ controller, onCommentsTap }: Props) {
             {record.likeCount ?? 0}
           </span>
           <AntiShake
+            toggle
             busy={controller.liking}
             label="点踩"
             pressed={status === -1}

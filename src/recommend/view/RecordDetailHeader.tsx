@@ -16,9 +16,9 @@ import styles from './RecordDetailHeader.module.css';
 function showMoreActions(recordId: number | undefined): void {
   const report = new Action('举报该笔记', () => {
     navigator.pop();
-    if (recordId !== undefined) void openCreateReport(recordId);
+    if (recordId !== undefined) navigator.openFromTap(() => openCreateReport(recordId));
   });
-  void navigator.showBottomSheet(() => <BottomActionsDialog actions={[report]} />);
+  void navigator.showBottomSheet(() => <BottomActionsDialog title="更多" actions={[report]} />);
 }
 
 /** Back, the author (with the follow button) and the more-actions button. */
@@ -37,7 +37,7 @@ export function RecordDetailHeader({ controller }: { controller: RecordDetailCon
               <span className={styles.nickname}>{recordTexts.nickname(record.nickname)}</span>
             </span>,
             () => {
-              if (userId !== undefined) void openUserHome(userId);
+              if (userId !== undefined) navigator.openFromTap(() => openUserHome(userId));
             },
             `${recordTexts.nickname(record.nickname)}的主页`,
           )}
@@ -59,6 +59,7 @@ function FollowButton({ controller }: { controller: RecordDetailController }) {
   if (followed === undefined) return null;
   return (
     <AntiShake
+      toggle
       busy={controller.following}
       pressed={followed}
       className={followed ? `${styles.follow} ${styles.followed}` : styles.follow}

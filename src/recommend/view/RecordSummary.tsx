@@ -1,4 +1,5 @@
 import { recordTexts } from '../../common/view/recordTexts';
+import { navigator } from '../../platform/navigator';
 import { useRx } from '../../platform/useRx';
 import { DateUtil } from '../../util/DateUtil';
 import type { RecordDetailController } from '../controller/RecordDetailController';
@@ -25,7 +26,9 @@ export function RecordSummary({ controller }: { controller: RecordDetailControll
         <button
           type="button"
           className={styles.type}
-          onClick={() => void openRecommendByType(recordTexts.feedType(record.type))}
+          onClick={() =>
+            navigator.openFromTap(() => openRecommendByType(recordTexts.feedType(record.type)))
+          }
         >
           {`#${recordTexts.typeName(record.type)}`}
         </button>

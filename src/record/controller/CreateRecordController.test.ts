@@ -4,6 +4,7 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBinding } from '../../AppBinding';
+import { sessionReset } from '../../base/sessionReset';
 import { json, type Reply, type ScriptedServer } from '../../base/testing/scriptedServer';
 import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
 import { AppController } from '../../common/AppController';
@@ -180,6 +181,39 @@ describe('create', () => {
     expect(navigator.routes.value).toEqual([]);
     expect(keptInputs(c)).toEqual(['10', '0', '笔记', 2]);
   });
+  it.each<[string, () => void, string]>([
+    [
+      'the record is out',
+      () => {
+        createReply = 'hang';
+      },
+      '/v1/saving/create',
+    ],
+    [
+      'a photo is going up',
+      () => {
+        slotReply = 'hang';
+      },
+      '/getUploadUrl',
+    ],
+  ])(
+    'a session reset while %s ends the create with nothing said and everything kept',
+    async (_, hold, path) => {
+      hold();
+      const { c, close, kept } = await filledIn();
+      const done = c.create();
+      await vi.waitFor(() => expect(server.requests.some((r) => r.url.includes(path))).toBe(true));
+      sessionReset.run();
+      await done;
+      expect(shown()).toEqual([]);
+      expect(close).not.toHaveBeenCalled();
+      expect(kept).toEqual([]);
+      expect(c.submitting.value).toBe(false);
+      expect(navigator.routes.value).toEqual([]);
+      expect(keptInputs(c)).toEqual(['10', '0', '笔记', 2]);
+    },
+  );
+
   it('a second create while one runs sends nothing more', async () => {
     const { c } = aRecord();
     c.expectedInput.value = '10';

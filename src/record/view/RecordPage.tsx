@@ -58,6 +58,7 @@ function CreateTargetButton({ c }: { c: RecordController }) {
   const choose = () =>
     void navigator.showBottomSheet(() => (
       <BottomActionsDialog
+        title="创建目标"
         actions={[0, 1, 2].map(
           (type) =>
             new Action(targetKind(type).heading, () => {

@@ -1,4 +1,5 @@
 import { ApiController } from '../../base/ApiController';
+import { BusyFlags } from '../../base/BusyFlags';
 import { AppController } from '../../common/AppController';
 import { FollowChangedEvent } from '../../common/FollowChangedEvent';
 import { FollowRequest } from '../../common/model/FollowRequest';
@@ -13,6 +14,9 @@ export type FollowRow = UserTo | FollowerTo;
 
 /** The friends, followed and followers lists of one user, and following from their rows. */
 export class FollowListController extends ApiController {
+  /** A row's button is busy while its request is out, by the row's user. */
+  readonly busy = new BusyFlags<number | undefined>();
+
   static rowUserId(row: FollowRow): number | undefined {
     return row instanceof FollowerTo ? row.userId : row.id;
   }
@@ -40,24 +44,20 @@ export class FollowListController extends ApiController {
     });
   }
 
-  follow(userId: number): Promise<boolean> {
-    return this.doRequest(
-      Services.followService.follow(new FollowRequest({ followedUserId: userId })),
-    );
-  }
-
-  unfollow(userId: number): Promise<boolean> {
-    return this.doRequest(
-      Services.followService.unfollow(new FollowRequest({ followedUserId: userId })),
-    );
-  }
-
   /** The row's button: true when the relation changed and the row must be drawn again. */
   async toggle(row: FollowRow): Promise<boolean> {
     const userId = FollowListController.rowUserId(row);
     if (userId === undefined) return false;
+    const busy = this.busy.of(userId);
+    if (busy.value) return false;
     const following = row.followed !== true;
-    const done = await (following ? this.follow(userId) : this.unfollow(userId));
+    const request = new FollowRequest({ followedUserId: userId });
+    const service = Services.followService;
+    const done = await this.whileBusy(
+      busy,
+      following ? service.follow(request) : service.unfollow(request),
+    );
+    if (done === undefined) return false;
     if (!done) {
       Toast.info('操作失败');
       return false;

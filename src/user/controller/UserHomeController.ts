@@ -33,6 +33,8 @@ export class UserHomeController extends ApiController {
   readonly expandRatio = new Rx(1);
   readonly stats = new Rx<SavingStatsTo | undefined>(undefined);
   readonly shownUser = new Rx<UserTo | undefined>(undefined);
+  /** The follow button's request is out. */
+  readonly following = new Rx(false);
   /** Said while the header's latest load failed; totals never loaded are drawn as unknown. */
   readonly notice = new LoadFailureNotice();
   /** The user's records in the order received, with the loading flag and page index. */
@@ -190,11 +192,14 @@ export class UserHomeController extends ApiController {
   }
 
   private async _setFollowed(followed: boolean): Promise<void> {
+    if (this.following.value) return;
     const request = new FollowRequest({ followedUserId: this.userId });
     const service = Services.followService;
-    const done = await this.doRequest(
+    const done = await this.whileBusy(
+      this.following,
       followed ? service.follow(request) : service.unfollow(request),
     );
+    if (done === undefined) return;
     if (!done) {
       Toast.info('操作失败');
       return;

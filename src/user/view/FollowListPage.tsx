@@ -3,6 +3,7 @@ import { AppController } from '../../common/AppController';
 import { openUserHome } from '../../common/view/openUserHome';
 import { useClosedWithOwner } from '../../common/view/useClosedWithOwner';
 import { Get } from '../../platform/Get';
+import { navigator } from '../../platform/navigator';
 import { useCloseRoute } from '../../platform/useCloseRoute';
 import { useController } from '../../platform/useController';
 import { useRx } from '../../platform/useRx';
@@ -74,7 +75,7 @@ export function FollowListPage({ initialTab, userId }: Props) {
   };
   const open = (row: FollowRow) => {
     const id = FollowListController.rowUserId(row);
-    if (id !== undefined) void openUserHome(id);
+    if (id !== undefined) navigator.openFromTap(() => openUserHome(id));
   };
 
   return WidgetApi.darkStatusBar(
@@ -98,6 +99,7 @@ export function FollowListPage({ initialTab, userId }: Props) {
                   buttonText={tab.buttonText(row)}
                   onOpen={() => open(row)}
                   onButtonTap={() => void toggle(tab, row, index)}
+                  busy={controller.busy.of(FollowListController.rowUserId(row))}
                 />
               )}
             />

@@ -1,3 +1,4 @@
+import type { Rx } from '../../platform/Rx';
 import { UserRow } from '../../widget/UserRow';
 import type { FollowRow } from '../controller/FollowListController';
 import styles from './FollowListRow.module.css';
@@ -8,10 +9,11 @@ interface Props {
   buttonText?: string;
   onOpen: () => void;
   onButtonTap: () => void;
+  busy: Rx<boolean>;
 }
 
 /** One user of a follow list: avatar, nickname, the follow button, an arrow. */
-export function FollowListRow({ row, buttonText, onOpen, onButtonTap }: Props) {
+export function FollowListRow({ row, buttonText, onOpen, onButtonTap, busy }: Props) {
   return (
     <div className={styles.row}>
       <UserRow
@@ -22,6 +24,7 @@ export function FollowListRow({ row, buttonText, onOpen, onButtonTap }: Props) {
         followed={row.followed === true}
         onOpen={onOpen}
         onButtonTap={onButtonTap}
+        busy={busy}
       >
         <span className={styles.nickname}>{row.nickname ?? '没有昵称'}</span>
       </UserRow>

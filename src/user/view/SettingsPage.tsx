@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Get } from '../../platform/Get';
+import { navigator } from '../../platform/navigator';
 import { useRx } from '../../platform/useRx';
 import { ColorAppBar } from '../../widget/ColorAppBar';
 import { SettingsButton } from '../../widget/SettingsButton';
@@ -40,7 +41,7 @@ export function SettingsPage() {
           onTap={() => void controller.checkUpgradeOnRequest(showUpgradeDialog)}
         />
         {WidgetApi.hDivider()}
-        <SettingsButton title="关于我们" onTap={() => void openAboutPage()} />
+        <SettingsButton title="关于我们" onTap={() => navigator.openFromTap(openAboutPage)} />
       </div>
       <div className={styles.actions}>
         <button

@@ -5,6 +5,7 @@ import { useRx } from '../../platform/useRx';
 import { useStatusBarStyle } from '../../platform/useStatusBarStyle';
 import { StringUtil } from '../../util/StringUtil';
 import { Action } from '../../widget/Action';
+import { AntiShake } from '../../widget/AntiShake';
 import { BottomActionsDialog } from '../../widget/BottomActionsDialog';
 import { MyCircleAvatar } from '../../widget/MyCircleAvatar';
 import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
@@ -32,6 +33,7 @@ export function UserHomeHeader({ controller }: { controller: UserHomeController 
   const openActions = () =>
     void navigator.showBottomSheet(() => (
       <BottomActionsDialog
+        title="更多"
         actions={[
           new Action(user?.inBlacklist === false ? '屏蔽用户' : '取消屏蔽用户', () => {
             navigator.pop();
@@ -52,7 +54,8 @@ export function UserHomeHeader({ controller }: { controller: UserHomeController 
   const userStyle = { '--ratio': r, opacity: r > 0.8 ? 1 : r } as CSSProperties;
   const circleStyle = { '--circle': circle } as CSSProperties;
   const avatarStyle = { transform: `scale(${(circle - 4) / avatarDiameter})` };
-  const lists = (tab: number) => () => void openFollowList(controller.userId, tab);
+  const lists = (tab: number) => () =>
+    navigator.openFromTap(() => openFollowList(controller.userId, tab));
   const totals: Array<[string, number | undefined, () => void]> = [
     ['朋友', stats?.totalFriend, lists(0)],
     ['关注', stats?.totalFollowed, lists(1)],
@@ -67,7 +70,9 @@ export function UserHomeHeader({ controller }: { controller: UserHomeController 
         type="button"
         className={styles.coverButton}
         aria-label="封面"
-        onClick={() => void openCoverPage({ editable, cover: controller.coverUrl })}
+        onClick={() =>
+          navigator.openFromTap(() => openCoverPage({ editable, cover: controller.coverUrl }))
+        }
       >
         {r > 0 && <img className={styles.cover} src={controller.coverUrl} alt="" />}
         {expanded && <span className={styles.shade} />}
@@ -108,7 +113,9 @@ export function UserHomeHeader({ controller }: { controller: UserHomeController 
               style={circleStyle}
               aria-label="头像"
               onClick={() =>
-                void openAvatarPage({ editable, nickname: user?.nickname, avatar: user?.avatar })
+                navigator.openFromTap(() =>
+                  openAvatarPage({ editable, nickname: user?.nickname, avatar: user?.avatar }),
+                )
               }
             >
               <span className={styles.avatar} style={avatarStyle}>
@@ -129,14 +136,15 @@ export function UserHomeHeader({ controller }: { controller: UserHomeController 
               <span className={styles.level}>{user?.desireLevel ?? '普罗大众'}</span>
             </div>
             {!own && (
-              <button
-                type="button"
+              <AntiShake
+                toggle
+                busy={controller.following}
                 className={styles.follow}
-                aria-pressed={user?.followed === true}
-                onClick={() => void controller.toggleFollow()}
+                pressed={user?.followed === true}
+                onTap={() => void controller.toggleFollow()}
               >
                 {user?.followed === true ? '取关' : '关注'}
-              </button>
+              </AntiShake>
             )}
           </div>
           <div className={styles.totals}>

@@ -54,7 +54,9 @@ export function UserPage() {
           className={styles.avatar}
           aria-label="头像"
           onClick={() =>
-            void openAvatarPage({ editable: true, nickname: user.nickname, avatar: user.avatar })
+            navigator.openFromTap(() =>
+              openAvatarPage({ editable: true, nickname: user.nickname, avatar: user.avatar }),
+            )
           }
         >
           <MyCircleAvatar diameter={48} avatar={user.avatar} nickname={user.nickname} />
@@ -62,7 +64,7 @@ export function UserPage() {
         <button
           type="button"
           className={styles.nickname}
-          onClick={() => void openModifyNicknamePage()}
+          onClick={() => navigator.openFromTap(openModifyNicknamePage)}
         >
           <span className={styles.nicknameText}>{user.nickname ?? '未登录'}</span>
           {MyStringAssetImage.png('icon_edit', { className: styles.editIcon, alt: '修改昵称' })}
@@ -73,7 +75,9 @@ export function UserPage() {
           type="button"
           className={styles.tip}
           aria-label="段位介绍"
-          onClick={() => void openDesireLevelPage(controller.levelDesc, user.desireLevel)}
+          onClick={() =>
+            navigator.openFromTap(() => openDesireLevelPage(controller.levelDesc, user.desireLevel))
+          }
         >
           {MyStringAssetImage.png('icon_tip', { className: styles.tipIcon })}
         </button>
@@ -113,10 +117,13 @@ export function UserPage() {
       <div className={styles.block}>
         <SettingsButton
           title="个人主页"
-          onTap={() => void navigator.push(() => <UserHomePage />)}
+          onTap={() => navigator.openFromTap(() => navigator.push(() => <UserHomePage />))}
         />
         {WidgetApi.hDivider()}
-        <SettingsButton title="设置" onTap={() => void navigator.push(() => <SettingsPage />)} />
+        <SettingsButton
+          title="设置"
+          onTap={() => navigator.openFromTap(() => navigator.push(() => <SettingsPage />))}
+        />
       </div>
     </div>
   );
