@@ -1,4 +1,5 @@
 import { Rx } from './Rx';
+import { reducedMotion } from './reducedMotion';
 import { stores } from './stores';
 
 const key = 'careMode';
@@ -10,9 +11,8 @@ export const careMinTarget = 48;
 
 /**
  * 关怀模式, remembered per device: larger text, larger targets, the high-contrast colours
- * and no decorative motion. The scaler draws the first three; motion that honours the
- * system's reduced-motion setting should also stop while `on` is true. `load` once the
- * stores are ready.
+ * and no decorative motion. The scaler draws the first three; motion stops through the
+ * app's reduced-motion signal. `load` once the stores are ready.
  */
 export const careMode = {
   on: new Rx(false),
@@ -26,3 +26,5 @@ export const careMode = {
     this.on.value = value;
   },
 };
+
+careMode.on.listen(() => reducedMotion.force(careMode.on.value));
