@@ -4,6 +4,7 @@ import { onTop } from './peopleSteps';
 import { tab } from './profileSteps';
 import { button } from './recordSteps';
 import { targetCard } from './savingsSteps';
+import { likeAPerson } from './test';
 
 /** Called on each main screen once it has come in, with a short name for it. */
 export type Visit = (screen: string) => Promise<void>;
@@ -12,12 +13,14 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const header = (page: Page) => onTop(page, 'header');
 
 async function back(page: Page, from: string): Promise<void> {
+  // A second tap at the same spot right after the last would be taken for a double tap.
+  await likeAPerson(page);
   await button(page, '返回').last().click();
   await expect(page.getByRole('heading', { name: from, level: 1 })).toHaveCount(0);
 }
 
 async function settled(page: Page): Promise<void> {
-  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 4000 });
+  await expect(page.getByRole('status')).toBeEmpty({ timeout: 4000 });
   // The entry's slide ends and the page below is made inert.
   await page.waitForTimeout(350);
 }
@@ -73,6 +76,7 @@ export async function tourMainScreens(page: Page, visit: Visit): Promise<void> {
   await expect(page.getByRole('tablist').last().getByRole('tab').first()).toHaveText('朋友');
   await see('follow lists');
   await button(page, '返回').last().click();
+  await likeAPerson(page);
   await button(page, '返回').last().click();
   await expect(button(page, '设置')).toBeVisible();
 

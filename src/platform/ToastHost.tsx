@@ -35,10 +35,12 @@ function useRoomAboveDialog(layer: RefObject<HTMLDivElement | null>): number | u
       return;
     }
     const own = layer.current;
+    // From the top of the column the layer is placed in: centred, the layer itself moves.
+    const column = own.offsetParent ?? own.parentElement;
     const measure = () => {
       const parent = box.offsetParent ?? box.parentElement;
       const origin = parent ? parent.getBoundingClientRect().top : 0;
-      const above = origin + box.offsetTop - own.getBoundingClientRect().top;
+      const above = origin + box.offsetTop - (column ? column.getBoundingClientRect().top : 0);
       setRoom(above >= leastRoomPx ? above : undefined);
     };
     measure();
@@ -65,7 +67,7 @@ export function ToastHost() {
       ref={layer}
       role="status"
       className={styles.layer}
-      style={room === undefined ? undefined : { bottom: 'auto', height: `${room}px` }}
+      style={room === undefined ? undefined : { top: 0, transform: 'none', height: `${room}px` }}
     >
       {shown.map((toast) => (
         <div

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { MessageController } from '../../message/controller/MessageController';
 import { Get } from '../../platform/Get';
 import { log } from '../../platform/log';
@@ -65,12 +65,26 @@ export function HomePage() {
   const built = useRef(new Set<number>());
   built.current.add(selected);
 
+  // A shell closed before the prefetch is due (a logout, a test's end) loads nothing more.
+  const prefetch = useRef<{ gone: boolean; timer?: ReturnType<typeof setTimeout> }>({
+    gone: false,
+  });
+  useEffect(() => {
+    const state = prefetch.current;
+    state.gone = false;
+    return () => {
+      state.gone = true;
+      clearTimeout(state.timer);
+    };
+  }, []);
+
   useAfterFirstFrame(() => {
     // The feed's controller has started its first page by now; a shell opened on another tab has none.
     const feeds = Get.isRegistered(RecommendController) ? Get.find(RecommendController) : undefined;
-    void (feeds?.discoverSettled() ?? Promise.resolve()).then(() =>
-      setTimeout(prefetchLaterTabs, picturesFirstMs),
-    );
+    void (feeds?.discoverSettled() ?? Promise.resolve()).then(() => {
+      if (!prefetch.current.gone)
+        prefetch.current.timer = setTimeout(prefetchLaterTabs, picturesFirstMs);
+    });
     void (async () => {
       const version = await settings.checkUpgrade();
       if (!version || !route.isActive) return;
