@@ -193,6 +193,8 @@ test('thumbs: up, withdraw, down, switch, on screen and on the service, one requ
     await thumb(page, button).click();
     await expect(likeCount(page)).toHaveText(String(count));
     await expect(thumb(page, button)).toBeEnabled();
+    await expect(thumb(page, '点赞')).toHaveAttribute('aria-pressed', String(status === 1));
+    await expect(thumb(page, '点踩')).toHaveAttribute('aria-pressed', String(status === -1));
     const now = await service();
     expect([now.likeStatus, now.likeCount]).toEqual([status, count]);
   }

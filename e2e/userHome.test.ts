@@ -177,8 +177,10 @@ test('another\'s home from a feed card\'s author: the default cover until the us
       .filter({ hasText: record.remark ?? '' })
       .first();
     await card.click();
+    // The author in the detail's header, not the card under it (named by its author too).
     await page
-      .getByRole('button', { name: new RegExp(record.nickname ?? '没有昵称') })
+      .getByRole('region', { name: '笔记详情' })
+      .getByRole('button', { name: `${record.nickname ?? '没有昵称'}的主页`, exact: true })
       .first()
       .click();
 

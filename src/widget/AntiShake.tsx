@@ -9,17 +9,20 @@ interface AntiShakeProps {
   children: ReactNode;
   /** Names the button when it shows only an icon. */
   label?: string;
+  /** Makes it a toggle: whether it is on. */
+  pressed?: boolean;
   className?: string;
 }
 
 /** A tap target that is dimmed and inert while `busy` is true; the action itself sets `busy`. */
-export function AntiShake({ busy, onTap, children, label, className }: AntiShakeProps) {
+export function AntiShake({ busy, onTap, children, label, pressed, className }: AntiShakeProps) {
   const isBusy = useRx(busy);
   return (
     <button
       type="button"
       className={className ? `${styles.root} ${className}` : styles.root}
       aria-label={label}
+      aria-pressed={pressed}
       style={{ opacity: isBusy ? 0.4 : 1 }}
       disabled={isBusy}
       aria-busy={isBusy}

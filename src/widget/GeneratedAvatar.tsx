@@ -17,6 +17,8 @@ export function GeneratedAvatar({ nickname }: { nickname?: string | null }) {
       variant="sunset"
       size="100%"
       square
+      // The circle around it carries the name.
+      aria-hidden
     />
   );
 }

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createRef, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pager, type PagerHandle } from './Pager';
+import { TabList } from './TabList';
 
 const WIDTH = 400;
 const labels = ['关注', '发现', '附近'];
@@ -52,6 +53,35 @@ describe('Pager with tabs', () => {
     expect(track().scrollLeft).toBeCloseTo(2 * WIDTH);
     expect(track().style.scrollSnapType).toBe('');
     expect(onPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('ties each tab to its panel; the pages out of view are inert', () => {
+    render(<Pager tabs={{ labels }} initialIndex={1} pages={pages} />);
+    for (const label of labels) {
+      const tab = screen.getByRole('tab', { name: label });
+      const panel = document.getElementById(tab.getAttribute('aria-controls') ?? '');
+      expect(panel?.getAttribute('role')).toBe('tabpanel');
+      expect(panel?.getAttribute('aria-labelledby')).toBe(tab.id);
+      expect(panel?.textContent).toBe(`${label}的内容`);
+    }
+    const inert = () =>
+      screen.getAllByRole('tabpanel', { hidden: true }).map((panel) => panel.hasAttribute('inert'));
+    expect(inert()).toEqual([true, false, true]);
+    swipeTo(track(), WIDTH * 1.6);
+    expect(inert()).toEqual([true, true, false]);
+  });
+
+  it('makes its pages the panels of a tab list of its owner', () => {
+    render(
+      <>
+        <TabList labels={labels} selected={0} onSelect={() => undefined} look={{}} idBase="own" />
+        <Pager tabbedBy="own" pages={pages} />
+      </>,
+    );
+    expect(screen.getByRole('tabpanel', { name: '关注' }).textContent).toBe('关注的内容');
+    expect(screen.getByRole('tab', { name: '附近' }).getAttribute('aria-controls')).toBe(
+      screen.getByRole('tabpanel', { name: '附近', hidden: true }).id,
+    );
   });
 
   it('a swipe past half a page selects its tab', () => {

@@ -2,6 +2,7 @@ import {
   type ReactNode,
   type Ref,
   useEffect,
+  useId,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -10,7 +11,7 @@ import {
 import { AutomaticKeepAliveWidget } from './AutomaticKeepAliveWidget';
 import { animateScroll } from './animateScroll';
 import styles from './Pager.module.css';
-import { TabList } from './TabList';
+import { TabList, tabIds } from './TabList';
 
 const SLIDE_MS = 300;
 
@@ -32,6 +33,8 @@ interface PagerProps {
   initialIndex?: number;
   /** A tab bar over the pages, a label per page, and a leading button; each page is the tab's panel. */
   tabs?: { labels: readonly string[]; leading?: ReactNode };
+  /** The id base (`tabIds`) of a `TabList` of the owner's whose tabs these pages are the panels of. */
+  tabbedBy?: string;
   /** At every move: where the view is, in pages (fractional while moving, slides included). */
   onPosition?(position: number): void;
   /** The page in view changed: a swipe passed half a page, or a tab was chosen. */
@@ -45,9 +48,12 @@ export function Pager({
   keepAlive = false,
   initialIndex = 0,
   tabs,
+  tabbedBy,
   onPosition,
   onPage,
 }: PagerProps) {
+  const ownIds = useId();
+  const idBase = tabbedBy ?? (tabs ? ownIds : undefined);
   const [current, setCurrent] = useState(initialIndex);
   // The pages the view overlaps, first and last.
   const [reach, setReach] = useState<readonly [number, number]>([initialIndex, initialIndex]);
@@ -99,18 +105,27 @@ export function Pager({
       {tabs && (
         <div className={styles.bar}>
           {tabs.leading !== undefined && <div className={styles.leading}>{tabs.leading}</div>}
-          <TabList labels={tabs.labels} selected={current} onSelect={show} look={styles} />
+          <TabList
+            labels={tabs.labels}
+            selected={current}
+            onSelect={show}
+            look={styles}
+            idBase={idBase}
+          />
         </div>
       )}
       <div ref={track} className={styles.track} onScroll={moved}>
         {pages.map((page, i) => {
-          const label = tabs?.labels[i];
+          const ids = idBase === undefined ? undefined : tabIds(idBase, i);
           return (
             <section
-              key={label ?? i}
+              key={tabs?.labels[i] ?? i}
               className={styles.page}
-              role={label && 'tabpanel'}
-              aria-label={label}
+              role={ids && 'tabpanel'}
+              id={ids?.panel}
+              aria-labelledby={ids?.tab}
+              // Pages out of view are neither read nor reached by the keyboard.
+              inert={i !== current}
             >
               <AutomaticKeepAliveWidget
                 active={!keepAlive || i === current || (i >= reach[0] && i <= reach[1])}

@@ -43,6 +43,7 @@ export function UserRow({
         <button
           type="button"
           className={followed ? `${styles.button} ${styles.followed}` : styles.button}
+          aria-pressed={followed}
           onClick={onButtonTap}
         >
           {buttonText}

@@ -28,14 +28,18 @@ export const WidgetApi = {
     return <WithStatusBar style="light">{view}</WithStatusBar>;
   },
 
-  /** The view tappable over its whole area; `label` names it when it shows no text. */
-  onTap(view: ReactNode, action: () => void, label?: string) {
+  /**
+   * The view tappable over its whole area; `label` names it when its text alone would not
+   * say what it is, and `description` is read after the name.
+   */
+  onTap(view: ReactNode, action: () => void, label?: string, description?: string) {
     return (
       // biome-ignore lint/a11y/useSemanticElements: it wraps whole layouts (cards, rows), which a <button> may not contain.
       <div
         role="button"
         tabIndex={0}
         aria-label={label}
+        aria-description={description}
         className={styles.tappable}
         onClick={action}
         onKeyDown={(event: KeyboardEvent) => {

@@ -13,6 +13,7 @@ import { openRecordDetail } from './openRecordDetail';
 import styles from './RecordGrid.module.css';
 import { RecordItem } from './RecordItem';
 import { recordItemHeight } from './recordItemHeight';
+import { recordTexts } from './recordTexts';
 
 interface RecordGridProps {
   feed: RecordFeed;
@@ -62,8 +63,11 @@ export function RecordGrid({ feed, position, emptyText }: RecordGridProps) {
       position={position}
       version={version + changedInPlace}
       renderItem={(record, _, width) =>
-        WidgetApi.onTap(<RecordItem record={record} width={width} />, () =>
-          navigator.openFromTap(() => open(record)),
+        WidgetApi.onTap(
+          <RecordItem record={record} width={width} />,
+          () => navigator.openFromTap(() => open(record)),
+          recordTexts.cardName(record),
+          recordTexts.remark(record.remark),
         )
       }
       footer={

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecommendTo } from '../model/RecommendTo';
 import { RecordItem } from './RecordItem';
+import { recordTexts } from './recordTexts';
 
 afterEach(() => {
   cleanup();
@@ -89,5 +90,19 @@ describe('RecordItem', () => {
     record.likeCount = 4;
     rerender(<RecordItem record={record} width={200} />);
     expect(screen.getByText('4', { exact: true })).toBeTruthy();
+  });
+});
+
+describe('recordTexts.cardName', () => {
+  it.each<[string, Partial<RecommendTo>, string]>([
+    ['the usual card', {}, '小明的笔记，衣食住行，省12.5元，打开详情'],
+    ['under review', { audit: true }, '小明的笔记，衣食住行，省12.5元，审核中，打开详情'],
+    [
+      'no nickname nor type',
+      { nickname: undefined, type: undefined },
+      '没有昵称的笔记，其他，省12.5元，打开详情',
+    ],
+  ])('%s', (_, init, name) => {
+    expect(recordTexts.cardName(aRecommend(init))).toBe(name);
   });
 });

@@ -35,4 +35,10 @@ export const recordTexts = {
   nickname(nickname: string | undefined): string {
     return nickname ?? '没有昵称';
   },
+
+  /** What a card is called to assistive technology: whose, which category, how much, and what a tap does. */
+  cardName(record: RecommendTo): string {
+    const audit = record.audit === true ? '，审核中' : '';
+    return `${recordTexts.nickname(record.nickname)}的笔记，${recordTexts.typeName(record.type)}，省${recordTexts.saved(record)}元${audit}，打开详情`;
+  },
 };

@@ -94,6 +94,21 @@ it('switches to "排行榜" without asking when logged out', async () => {
   expect(loginOpen()).toBe(false);
 });
 
+it('ties each tab to its page, headed by its name; only the shown page is reachable', async () => {
+  const page = (name: string) =>
+    document.getElementById(tab(name).getAttribute('aria-controls') ?? '') as HTMLElement;
+  await tap('排行榜');
+  for (const name of ['首页', '排行榜', '记录', '消息', '我的']) {
+    expect(page(name).getAttribute('role')).toBe('tabpanel');
+    expect(page(name).getAttribute('aria-labelledby')).toBe(tab(name).id);
+  }
+  // The gated tabs are not built logged out: their panels stand empty.
+  expect(
+    ['首页', '排行榜', '记录'].map((name) => page(name).querySelector('h1')?.textContent),
+  ).toEqual(['首页', '排行榜', undefined]);
+  expect(['首页', '排行榜'].map((name) => page(name).hasAttribute('inert'))).toEqual([true, false]);
+});
+
 // The message centre also reloads by itself when its tab becomes the current one.
 it.each([
   ['记录', 2, [1]],

@@ -12,10 +12,13 @@ import { RecommendPage } from '../../recommend/view/RecommendPage';
 import { SettingsController } from '../../user/controller/SettingsController';
 import { showUpgradeDialog } from '../../user/view/showUpgradeDialog';
 import { DoubleTapToExit } from '../../widget/DoubleTapToExit';
+import { tabIds } from '../../widget/TabList';
+import visually from '../../widget/VisuallyHidden.module.css';
 import { WidgetApi } from '../../widget/WidgetApi';
 import { HomeController } from '../controller/HomeController';
+import { homeTabs } from '../controller/homeTabs';
 import styles from './HomePage.module.css';
-import { HomeTabBar } from './HomeTabBar';
+import { HomeTabBar, homeTabIds } from './HomeTabBar';
 import { LazyTabPage } from './LazyTabPage';
 import { linkFeatures } from './linkFeatures';
 
@@ -79,18 +82,28 @@ export function HomePage() {
     <DoubleTapToExit>
       <div className={styles.page}>
         <div className={styles.body}>
-          {tabPages.map((build, i) =>
-            built.current.has(i) ? (
+          {tabPages.map((build, i) => {
+            const ids = tabIds(homeTabIds, i);
+            return (
+              // A panel for every tab, so each tab's `aria-controls` finds one; filled once shown.
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: the five tabs are fixed
                 key={i}
+                id={ids.panel}
+                role="tabpanel"
+                aria-labelledby={ids.tab}
                 className={i === selected ? styles.tabPage : `${styles.tabPage} ${styles.hidden}`}
                 inert={i !== selected}
               >
-                {build()}
+                {built.current.has(i) && (
+                  <>
+                    <h1 className={visually.hidden}>{homeTabs[i].label}</h1>
+                    {build()}
+                  </>
+                )}
               </div>
-            ) : null,
-          )}
+            );
+          })}
         </div>
         <HomeTabBar
           selected={selected}

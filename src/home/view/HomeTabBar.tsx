@@ -1,6 +1,7 @@
 import type { Rx } from '../../platform/Rx';
 import { useRx } from '../../platform/useRx';
 import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
+import { tabIds } from '../../widget/TabList';
 import { homeTabs, messageTab } from '../controller/homeTabs';
 import styles from './HomePage.module.css';
 
@@ -11,6 +12,8 @@ interface Props {
 }
 
 const unreadNoteId = 'home-tab-unread';
+/** The base of the ids tying each tab to its page in the shell. */
+export const homeTabIds = 'home';
 
 /** The white bar of five icon-only tabs, each named by its label. */
 export function HomeTabBar({ selected, hasUnread, onTap }: Props) {
@@ -20,11 +23,14 @@ export function HomeTabBar({ selected, hasUnread, onTap }: Props) {
       {homeTabs.map((tab, i) => {
         const isSelected = i === selected;
         const dot = i === messageTab && unread;
+        const ids = tabIds(homeTabIds, i);
         return (
           <button
             key={tab.label}
             type="button"
             role="tab"
+            id={ids.tab}
+            aria-controls={ids.panel}
             aria-selected={isSelected}
             aria-label={tab.label}
             aria-describedby={dot ? unreadNoteId : undefined}

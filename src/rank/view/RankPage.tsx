@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { navigator } from '../../platform/navigator';
 import { useController } from '../../platform/useController';
 import { useRx } from '../../platform/useRx';
@@ -21,6 +21,7 @@ export function RankPage() {
   useRx(app.user);
   useRx(app.citiesRead);
   const pages = useRef<PagerHandle>(null);
+  const boardIds = useId();
   const [position, setPosition] = useState(0);
   const selected = Math.round(position);
   const isMe = (userId: number | undefined) => controller.isMe(userId);
@@ -38,6 +39,7 @@ export function RankPage() {
         onSelect={(i) => pages.current?.show(i)}
         look={styles}
         label="榜单"
+        idBase={boardIds}
       >
         <span
           aria-hidden
@@ -53,6 +55,7 @@ export function RankPage() {
         <Pager
           ref={pages}
           keepAlive
+          tabbedBy={boardIds}
           onPosition={setPosition}
           pages={[
             <RankBoardView

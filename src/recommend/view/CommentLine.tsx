@@ -39,7 +39,13 @@ export function CommentLine({
   return (
     <div className={isReply ? `${styles.line} ${styles.reply}` : styles.line}>
       <div className={styles.avatar}>
-        {onAuthorTap ? WidgetApi.onTap(avatar, onAuthorTap, `${nickname}的主页`) : avatar}
+        {onAuthorTap
+          ? WidgetApi.onTap(
+              <span className={styles.authorHit}>{avatar}</span>,
+              onAuthorTap,
+              `${nickname}的主页`,
+            )
+          : avatar}
       </div>
       <div className={styles.column}>
         {WidgetApi.onTap(

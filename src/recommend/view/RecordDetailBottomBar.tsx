@@ -48,6 +48,7 @@ export function RecordDetailBottomBar({ controller, onCommentsTap }: Props) {
           <AntiShake
             busy={controller.liking}
             label="点赞"
+            pressed={status === 1}
             className={styles.thumb}
             onTap={() => void controller.like(status === 1 ? 0 : 1)}
           >
@@ -62,6 +63,7 @@ export function RecordDetailBottomBar({ controller, onCommentsTap }: Props) {
           <AntiShake
             busy={controller.liking}
             label="点踩"
+            pressed={status === -1}
             className={styles.thumb}
             onTap={() => void controller.like(status === -1 ? 0 : -1)}
           >

@@ -39,6 +39,7 @@ export function RecordDetailHeader({ controller }: { controller: RecordDetailCon
             () => {
               if (userId !== undefined) void openUserHome(userId);
             },
+            `${recordTexts.nickname(record.nickname)}的主页`,
           )}
         </div>
         {controller.isOthers && <FollowButton controller={controller} />}
@@ -59,6 +60,7 @@ function FollowButton({ controller }: { controller: RecordDetailController }) {
   return (
     <AntiShake
       busy={controller.following}
+      pressed={followed}
       className={followed ? `${styles.follow} ${styles.followed}` : styles.follow}
       onTap={() => void (followed ? controller.unfollow() : controller.follow())}
     >

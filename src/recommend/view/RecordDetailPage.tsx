@@ -9,6 +9,7 @@ import { animateScroll } from '../../widget/animateScroll';
 import { ImageDisplay } from '../../widget/ImageDisplay';
 import { NoDataTip } from '../../widget/NoDataTip';
 import { NoticePage } from '../../widget/NoticePage';
+import visually from '../../widget/VisuallyHidden.module.css';
 import { WidgetApi } from '../../widget/WidgetApi';
 import {
   type RecordDetailArguments,
@@ -90,6 +91,7 @@ export function RecordDetailPage({ id }: { id: number | undefined }) {
   if (unavailable !== undefined) {
     return WidgetApi.darkStatusBar(
       <section className={styles.page} aria-label="笔记详情">
+        <h1 className={visually.hidden}>笔记详情</h1>
         <RecordDetailHeader controller={controller} />
         <NoticePage text={unavailable} className={styles.unavailable} />
       </section>,
@@ -98,6 +100,7 @@ export function RecordDetailPage({ id }: { id: number | undefined }) {
 
   return WidgetApi.darkStatusBar(
     <section className={styles.page} aria-label="笔记详情">
+      <h1 className={visually.hidden}>笔记详情</h1>
       <RecordDetailHeader controller={controller} />
       <div
         ref={list}

@@ -9,6 +9,7 @@ import { useRx } from '../../platform/useRx';
 import { ContentList, type ContentListHandle } from '../../widget/ContentList';
 import type { PageLoader } from '../../widget/ContentListModel';
 import { Pager } from '../../widget/Pager';
+import visually from '../../widget/VisuallyHidden.module.css';
 import { WidgetAction } from '../../widget/WidgetAction';
 import { WidgetApi } from '../../widget/WidgetApi';
 import { FollowListController, type FollowRow } from '../controller/FollowListController';
@@ -78,6 +79,7 @@ export function FollowListPage({ initialTab, userId }: Props) {
 
   return WidgetApi.darkStatusBar(
     <div className={styles.page}>
+      <h1 className={visually.hidden}>关注与粉丝</h1>
       <Pager
         tabs={{
           labels: tabs.map((tab) => tab.label),

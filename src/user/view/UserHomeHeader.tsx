@@ -132,6 +132,7 @@ export function UserHomeHeader({ controller }: { controller: UserHomeController 
               <button
                 type="button"
                 className={styles.follow}
+                aria-pressed={user?.followed === true}
                 onClick={() => void controller.toggleFollow()}
               >
                 {user?.followed === true ? '取关' : '关注'}

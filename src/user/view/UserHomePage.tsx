@@ -4,6 +4,7 @@ import { useClosedWithOwner } from '../../common/view/useClosedWithOwner';
 import { useController } from '../../platform/useController';
 import { useRouteArguments } from '../../platform/useRouteArguments';
 import { LoadFailedNote } from '../../widget/LoadFailedNote';
+import visually from '../../widget/VisuallyHidden.module.css';
 import { UserHomeController } from '../controller/UserHomeController';
 import { SavingStatsBar } from './SavingStatsBar';
 import { UserHomeHeader } from './UserHomeHeader';
@@ -17,6 +18,7 @@ export function UserHomePage() {
   useClosedWithOwner(controller.isOwnPage);
   return (
     <div className={styles.page}>
+      <h1 className={visually.hidden}>个人主页</h1>
       <UserHomeHeader controller={controller} />
       <SavingStatsBar stats={controller.stats} failure={controller.notice.text} />
       <LoadFailedNote
