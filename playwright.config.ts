@@ -49,7 +49,8 @@ export default defineConfig({
         APP_BUILD: '2',
         APP_VERSION: '1.1.0',
         APP_DESCRIPTION: '新增消息中心\\n修复了一些已知问题',
-        APP_DOWNLOAD_URL: `http://127.0.0.1:${newerBuildPort}/default-cover.jpeg`,
+        // On the build's static host: the page may fetch from nowhere else.
+        APP_DOWNLOAD_URL: `http://127.0.0.1:${servicePort}/default-cover.jpeg`,
       },
     },
     {

@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { displayFontPrecache } from './scripts/displayFontPrecache.ts';
 import { webOnlyPrecache } from './scripts/webOnlyPrecache.ts';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
@@ -19,6 +21,7 @@ const warnOnMissingService: Plugin = {
 };
 
 const webOnly = webOnlyPrecache();
+const displayFont = displayFontPrecache('src/common/fonts.css');
 
 // The installable web app. The worker precaches the built shell so that a
 // returning user starts offline; it never answers a request to the service.
@@ -44,9 +47,9 @@ const installable = VitePWA({
     ],
   },
   workbox: {
-    // Fonts come per character range and only as used: cached on first use instead.
-    globPatterns: ['**/*.{js,css,html,png,json,ico}'],
-    manifestTransforms: [webOnly.transform],
+    // Of the display font, only the subsets our own texts use; the others are cached on first use.
+    globPatterns: ['**/*.{js,css,html,png,json,ico,woff2}'],
+    manifestTransforms: [webOnly.transform, displayFont.transform],
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [/^\/api\//, /^\/dev\//],
     cleanupOutdatedCaches: true,
@@ -64,7 +67,14 @@ const installable = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), warnOnMissingService, webOnly.plugin, installable],
+  plugins: [
+    react(),
+    warnOnMissingService,
+    contentSecurityPolicyPlugin(),
+    webOnly.plugin,
+    displayFont.plugin,
+    installable,
+  ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -70,6 +70,20 @@ test.describe('the installable web app', () => {
       await page.reload();
       await expect(page.getByRole('dialog', { name: consentTitle })).toBeVisible();
       await shot(page, 'offline-consent');
+
+      // Titles never drawn online (this start saw only the consent) still get the display font.
+      await page.waitForFunction(() =>
+        [...document.fonts].some((face) => face.family === 'CangerShuYuanTi'),
+      );
+      const faces = await page.evaluate(async () => {
+        const loaded = await document.fonts.load(
+          '20px CangerShuYuanTi',
+          '周目标月目标年目标记录青禾雀 12.50',
+        );
+        return loaded.map((face) => face.status);
+      });
+      expect(faces.length).toBeGreaterThan(1);
+      expect(faces.every((status) => status === 'loaded')).toBe(true);
     } finally {
       await context.close();
       rmSync(profile, { recursive: true, force: true });

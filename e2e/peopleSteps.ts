@@ -10,18 +10,40 @@ export const onTop = (page: Page, selector: string) =>
 /** The rows the paged list on top has drawn, in order. */
 export const listRows = (page: Page) => onTop(page, '[data-index]');
 
-/** Scrolls the scrolling box around `inside` to `top` (its end when absent), as a finger would. */
+/**
+ * Scrolls the scrolling box around `inside` to `top` (its end when absent), as a finger
+ * would: the list hears of it once, and has heard when this returns. A box already
+ * there is reported to as if the finger pushed at the end again.
+ */
 export async function scrollAround(inside: Locator, top?: number): Promise<void> {
   // A windowed list may drop the row between finding it and scrolling: find it again.
   await expect(async () => {
-    await inside.evaluate((element, to) => {
-      let box = element.parentElement;
-      while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) {
-        box = box.parentElement;
+    await inside.evaluate(async (element, to) => {
+      let found = element.parentElement;
+      while (found && !['auto', 'scroll'].includes(getComputedStyle(found).overflowY)) {
+        found = found.parentElement;
       }
-      if (!box) throw new Error('no scrolling box around the element');
+      if (!found) throw new Error('no scrolling box around the element');
+      const box = found;
+      const from = box.scrollTop;
       box.scrollTop = to ?? box.scrollHeight;
-      box.dispatchEvent(new Event('scroll'));
+      if (box.scrollTop === from) {
+        box.dispatchEvent(new Event('scroll'));
+        return;
+      }
+      // The browser reports the move itself, in its next frame: a report of our own would
+      // be a second arrival at the end. Rows measured meanwhile may have moved the end on;
+      // then the list heard of a stop short of it, and the finger goes on to the end.
+      const atEnd = await new Promise<boolean>((resolve) => {
+        const heard = (event: Event) => {
+          if (event.target !== box) return;
+          document.removeEventListener('scroll', heard, true);
+          resolve(box.scrollTop + box.clientHeight >= box.scrollHeight - 1);
+        };
+        // Before the list's own listeners, which may draw rows and move the end again.
+        document.addEventListener('scroll', heard, true);
+      });
+      if (to === undefined && !atEnd) throw new Error('the end moved on during the scroll');
     }, top);
   }).toPass({ timeout: 5_000 });
 }

@@ -126,6 +126,8 @@ test("paging a user's records skips and repeats none, also when the end is reach
   }
   expect(asked).toEqual([0, 1]);
   release();
+  // Page 1 is drawn before the end is reached once more, which asks for page 2.
+  await expect(page.getByText('第5笔', { exact: true })).toBeVisible();
   await scrollAround(grid(page));
   await expect(page.getByText('第1笔', { exact: true })).toBeVisible();
   // There is no end: the empty page after the last may be asked for too, but no page twice or skipped.

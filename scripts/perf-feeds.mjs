@@ -1,19 +1,30 @@
-// Scrolls every grid of records with a finger under 4x CPU throttling, interleaved with the
-// measuring kit's windowed demo, and prints each run's figures and their ratio to the demo's.
-// Builds the e2e client, starts the reference service with 2,000 records (its demo photos
-// include camera-size ones), then for each round runs ../shared/tools/perf/scroll.sh on the
-// demo and on each grid; last, one more finger scroll of "发现" counts the picture bytes
-// and the largest picture decoded.
-//   node scripts/perf-feeds.mjs [rounds] [grids, e.g. 发现,主页]
+// Scrolls every grid of records with a finger under CPU throttling, interleaved with the
+// measuring kit's windowed demo, and prints each run's figures and their ratio to the demo's,
+// then per grid the medians over the rounds. Builds the e2e client, starts the reference
+// service with 2,000 records (its demo photos include camera-size ones), then for each round
+// runs ../shared/tools/perf/scroll.sh on the demo and on each grid; last (unless
+// --no-pictures), one more finger scroll of "发现" at 4x counts the picture bytes and the
+// largest picture decoded.
+//   node scripts/perf-feeds.mjs [--rounds 5] [--cpu 4|6|8] [--grids 发现,主页] [--no-pictures]
 // PERF_TOOLS: the kit's folder (default ../shared/tools/perf); PERF_PORT: the service's port
 // (default 8987); PERF_CPUS: cores to run the browser on (with nice -15), e.g. 12-14.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 
-const rounds = Number(process.argv[2] ?? 3);
+const flags = parseArgs({
+  options: {
+    rounds: { type: 'string', default: '5' },
+    cpu: { type: 'string', default: '4' },
+    grids: { type: 'string' },
+    'no-pictures': { type: 'boolean', default: false },
+  },
+}).values;
+const rounds = Number(flags.rounds);
+const cpu = Number(flags.cpu);
 const tools = resolve(process.env.PERF_TOOLS ?? '../shared/tools/perf');
 const port = Number(process.env.PERF_PORT ?? 8987);
 const cpus = process.env.PERF_CPUS;
@@ -30,7 +41,7 @@ const allGrids = [
 
 // The cards of the page on top: the pages under it keep theirs, hidden (aria-hidden).
 const card = 'article:not([aria-hidden="true"] article)';
-const only = process.argv[3]?.split(',');
+const only = flags.grids?.split(',');
 const grids = allGrids.filter((grid) => !only || only.includes(grid.name));
 
 function build() {
@@ -84,6 +95,8 @@ function scroll(args) {
     join(tools, 'scroll.sh'),
     '--gesture-source',
     'finger',
+    '--cpu',
+    String(cpu),
     '--max-items',
     '60',
     '--max-heap-growth-mb',
@@ -120,6 +133,32 @@ function show(name, f, demo) {
       ` (max ${f.longtask_max_ms ?? '-'} ms), fps ${f.fps ?? '-'} (×${ratio('fps')}), main thread ${f.main_ms ?? '-'} ms (×${ratio('main_ms')}),` +
       ` cards ≤ ${f.max_items}, scrolled ${f.scrolled_px} px,` +
       ` heap ${f.heap_before_mb} → ${f.heap_after_gc_mb ?? f.heap_after_mb} MB, ${f.status}`,
+  );
+}
+
+const median = (values) => {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (!sorted.length) return Number.NaN;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** A grid's medians, the ratio of the medians and the median of each round's ratio. */
+function summarize(name, pairs) {
+  if (!pairs.length) return console.log(`  ${name.padEnd(4, '　')} no complete run`);
+  const parts = [
+    ['p95', 'p95_ms', ' ms'],
+    ['fps', 'fps', ''],
+    ['main thread', 'main_ms', ' ms'],
+  ].map(([label, key, unit]) => {
+    const own = median(pairs.map((p) => num(p.figures[key])));
+    const demo = median(pairs.map((p) => num(p.demo[key])));
+    const byRound = median(pairs.map((p) => num(p.figures[key]) / num(p.demo[key])));
+    return `${label} ${own.toFixed(1)}${unit} vs ${demo.toFixed(1)}${unit} (×${(own / demo).toFixed(2)}, rounds ×${byRound.toFixed(2)})`;
+  });
+  const longTasks = (side) => pairs.map((p) => p[side].longtasks).join(' ');
+  console.log(
+    `  ${name.padEnd(4, '　')} ${parts.join(', ')}; long tasks per run ${longTasks('figures')}, demo ${longTasks('demo')} (${pairs.length} rounds)`,
   );
 }
 
@@ -226,10 +265,9 @@ try {
   console.log(
     `service ${service} with 2,000 records; kit ${tools}; ${cpus ? `browser on cores ${cpus}` : 'browser on any core'}`,
   );
+  const runs = new Map(grids.map((grid) => [grid.name, []]));
   for (let round = 1; round <= rounds; round++) {
-    console.log(`round ${round} (${load()})`);
-    const demo = scroll(['--demo-windowed']);
-    show('演示', demo);
+    console.log(`round ${round} at ${cpu}x (${load()})`);
     for (const grid of grids) {
       const args = [
         '--dist',
@@ -243,22 +281,34 @@ try {
         '--item',
         card,
       ];
+      // Each grid beside a demo run of its own, in turns first and second, so drift cancels.
+      const demoFirst = round % 2 === 1;
+      const demo = demoFirst ? scroll(['--demo-windowed']) : undefined;
       let figures = scroll(args);
       // A tap the loaded machine let time out is tried once more, and said so.
       let name = grid.name;
       if (figures.status.startsWith('ERROR')) {
-        show(name, figures, demo);
+        show(name, figures);
         figures = scroll(args);
         name = `${name}（重试）`;
       }
-      show(name, figures, demo);
+      const beside = demo ?? scroll(['--demo-windowed']);
+      show('演示', beside);
+      show(name, figures, beside);
+      if (!figures.status.startsWith('ERROR') && !beside.status.startsWith('ERROR')) {
+        runs.get(grid.name).push({ figures, demo: beside });
+      }
     }
   }
-  const weight = await pictureWeight();
-  console.log(
-    `pictures over 8 s of finger scrolling on "发现" at 4x (${load()}): ${(weight.total / 1048576).toFixed(2)} MB in ${weight.count} responses` +
-      ` for ${weight.distinct} addresses (${weight.cached} more from the browser's cache); largest drawn ${weight.largest[0]} × ${weight.largest[1]}`,
-  );
+  console.log(`medians over the rounds at ${cpu}x (${load()})`);
+  for (const [name, pairs] of runs) summarize(name, pairs);
+  if (!flags['no-pictures']) {
+    const weight = await pictureWeight();
+    console.log(
+      `pictures over 8 s of finger scrolling on "发现" at 4x (${load()}): ${(weight.total / 1048576).toFixed(2)} MB in ${weight.count} responses` +
+        ` for ${weight.distinct} addresses (${weight.cached} more from the browser's cache); largest drawn ${weight.largest[0]} × ${weight.largest[1]}`,
+    );
+  }
 } finally {
   process.kill(-server.pid);
 }

@@ -1,7 +1,7 @@
 // Build-time settings. Hosts, keys and time-outs never appear as literals elsewhere.
-const env = import.meta.env;
+import { devService } from './devService';
 
-const devService = 'http://127.0.0.1:8787';
+const env = import.meta.env;
 
 export const settings = {
   apiBase: env.VITE_API_BASE ?? `${devService}/api/`,

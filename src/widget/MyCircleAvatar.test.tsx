@@ -15,13 +15,14 @@ function drawing(nickname?: string): string {
   return svg.replace(/(id="|url\(#)[^")]+/g, '$1');
 }
 
-it('asks for the picture at the cut diameter times the pixel ratio', () => {
+it('asks for the picture at the cut diameter times the pixel ratio, after the pictures beside it', () => {
   vi.stubGlobal('devicePixelRatio', 2);
   render(<MyCircleAvatar diameter={40.6} avatar="https://cdn.test/a.jpg" nickname="小明" />);
   const picture = screen.getByRole('img', { name: '小明的头像' }).querySelector('img');
   expect(picture?.getAttribute('src')).toBe(
     'https://cdn.test/a.jpg?x-oss-process=image/resize,w_80,h_80',
   );
+  expect(picture?.getAttribute('fetchpriority')).toBe('low');
 });
 
 it('draws a deleted user with the grey person icon, not a generated picture', () => {

@@ -28,6 +28,8 @@ export function MyCircleAvatar({ diameter, avatar, nickname }: MyCircleAvatarPro
         src={url}
         alt=""
         loading="lazy"
+        // Small, and never what a screen is waiting for: after the pictures it sits beside.
+        fetchPriority="low"
         decoding="async"
         draggable={false}
         onError={() => setFailedUrl(url)}

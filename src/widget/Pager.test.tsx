@@ -30,8 +30,14 @@ const swipeTo = (element: HTMLElement, left: number) => {
 };
 
 describe('Pager with tabs', () => {
-  it('opens on the initial page, each page the panel of its tab', () => {
+  it('opens on the initial page in its first frame, each page the panel of its tab', () => {
+    const widthRead = vi.mocked(
+      Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth')?.get as () => number,
+    );
     render(<Pager tabs={{ labels }} initialIndex={1} pages={pages} />);
+    // Read in the commit, the width would force a layout of the page being built.
+    expect(widthRead).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersToNextFrame());
     expect(track().scrollLeft).toBe(WIDTH);
     expect(selectedTab()).toBe('发现');
     expect(screen.getByRole('tabpanel', { name: '附近' }).textContent).toBe('附近的内容');

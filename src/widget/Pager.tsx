@@ -60,9 +60,15 @@ export function Pager({
   const track = useRef<HTMLDivElement>(null);
   const stopSlide = useRef<() => void>(undefined);
 
+  // Turned to the initial page in the first frame, before it paints: the width read then costs
+  // no layout of its own, where read in the commit it would force one.
   useLayoutEffect(() => {
-    const element = track.current;
-    if (element) element.scrollLeft = initialIndex * element.clientWidth;
+    if (initialIndex === 0) return;
+    const frame = requestAnimationFrame(() => {
+      const element = track.current;
+      if (element) element.scrollLeft = initialIndex * element.clientWidth;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [initialIndex]);
   useEffect(() => () => stopSlide.current?.(), []);
 

@@ -62,9 +62,10 @@ export function RecordGrid({ feed, position, emptyText }: RecordGridProps) {
       estimateHeight={recordItemHeight}
       position={position}
       version={version + changedInPlace}
-      renderItem={(record, _, width) =>
+      renderItem={(record, index, width) =>
         WidgetApi.onTap(
-          <RecordItem record={record} width={width} />,
+          // The first two rows are the first screen.
+          <RecordItem record={record} width={width} first={index < 4} />,
           () => navigator.openFromTap(() => open(record)),
           recordTexts.cardName(record),
           recordTexts.remark(record.remark),

@@ -77,6 +77,19 @@ describe('RecordItem', () => {
     expect(screen.getByText('审核中')).toBeTruthy();
   });
 
+  it.each([
+    [true, 'eager', 'high'],
+    [false, 'lazy', 'auto'],
+  ])(
+    'a card on the first screen (%s) asks for its photo %s, at %s priority',
+    (first, loading, priority) => {
+      render(<RecordItem record={aRecommend()} width={200} first={first} />);
+      const photo = screen.getAllByRole('presentation').find((img) => img.tagName === 'IMG');
+      expect(photo?.getAttribute('loading')).toBe(loading);
+      expect(photo?.getAttribute('fetchpriority')).toBe(priority);
+    },
+  );
+
   it('leaves the placeholder colour, not a broken picture, when the photo fails', () => {
     const card = draw(aRecommend());
     const photo = 'img[src^="http://127.0.0.1/p.jpg?"]';

@@ -13,10 +13,12 @@ interface RecordItemProps {
   record: RecommendTo;
   /** The card's width in px, which the picture is asked for at. */
   width: number;
+  /** Drawn on the first screen: its photo is asked for at once and before other pictures. */
+  first?: boolean;
 }
 
 /** The card of one record in every grid of records; it only draws, the grid makes it tappable. */
-export function RecordItem({ record, width }: RecordItemProps) {
+export function RecordItem({ record, width, first = false }: RecordItemProps) {
   const picture = record.images[0];
   return (
     <article className={styles.card}>
@@ -25,6 +27,7 @@ export function RecordItem({ record, width }: RecordItemProps) {
           <CardPicture
             key={picture}
             url={ImageUtil.resizeToFill(picture, width, width / PICTURE_RATIO)}
+            first={first}
           />
         ) : (
           <CardPlaceholder />
@@ -51,7 +54,7 @@ export function RecordItem({ record, width }: RecordItemProps) {
  * fetched only near the viewport and decoded off the main thread. One that
  * cannot be loaded leaves the box in the placeholder colour.
  */
-function CardPicture({ url }: { url: string }) {
+function CardPicture({ url, first }: { url: string; first: boolean }) {
   const [failed, setFailed] = useState(false);
   return (
     <div className={styles.pictureBox}>
@@ -60,7 +63,8 @@ function CardPicture({ url }: { url: string }) {
           className={styles.picture}
           src={url}
           alt=""
-          loading="lazy"
+          loading={first ? 'eager' : 'lazy'}
+          fetchPriority={first ? 'high' : 'auto'}
           decoding="async"
           draggable={false}
           onError={() => setFailed(true)}
