@@ -18,6 +18,7 @@ import {
   texts,
 } from './detailSteps';
 import { freshPhone, logInOnPage } from './loginSteps';
+import { onTop } from './peopleSteps';
 import { call, serviceUser } from './serviceUser';
 import { shot } from './shot';
 import { likeAPerson, test } from './test';
@@ -292,7 +293,7 @@ test('a record the author has hidden by blocking the reader says so, with nothin
   await expect(d).toHaveCount(0);
 });
 
-test('follow and unfollow the author', async ({ page, request }) => {
+test('follow and unfollow the author, here and on their home', async ({ page, request }) => {
   const feed = await discoverFeed(request);
   const record = feed.find((r) => r.userId !== 1) as FeedRecord;
   await openDiscover(page);
@@ -305,6 +306,20 @@ test('follow and unfollow the author', async ({ page, request }) => {
   await d.getByRole('button', { name: '取关' }).click();
   await expect(toast(page, '已取消关注')).toBeVisible();
   await expect(d.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+
+  // Changed on the author's home, the detail underneath follows.
+  for (const [tap, shown] of [
+    ['关注', '取关'],
+    ['取关', '关注'],
+  ]) {
+    await d.getByText(record.nickname, { exact: true }).click();
+    const home = onTop(page, 'header');
+    await expect(home.getByRole('button', { name: /粉丝$/ })).toBeVisible();
+    await home.getByRole('button', { name: tap, exact: true }).click();
+    await expect(home.getByRole('button', { name: shown, exact: true })).toBeVisible();
+    await home.getByRole('button', { name: '返回' }).click();
+    await expect(d.getByRole('button', { name: shown, exact: true })).toBeVisible();
+  }
 });
 
 test("one's own record shows no follow button, and its more-actions sheet offers the report", async ({

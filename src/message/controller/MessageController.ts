@@ -129,7 +129,7 @@ export class MessageController extends ApiController {
       return false;
     }
     sender.followed = true;
-    this.appController.bus.fire(new FollowChangedEvent(sender.id));
+    this.appController.bus.fire(new FollowChangedEvent(sender.id, true));
     Toast.info('关注成功');
     return true;
   }

@@ -8,6 +8,7 @@ import {
 } from '../../base/testing/scriptedServer';
 import { startCrossOriginServer } from '../../base/testing/startCrossOriginServer';
 import { AppController } from '../../common/AppController';
+import { FollowChangedEvent } from '../../common/FollowChangedEvent';
 import { RecommendTo } from '../../common/model/RecommendTo';
 import { UserTo } from '../../common/model/UserTo';
 import { Get } from '../../platform/Get';
@@ -187,6 +188,26 @@ describe('follow', () => {
     expect(toastTexts()).toEqual([toast]);
     expect(body(seen(`/follow/${action}`)[0])).toEqual({ followedUserId: 3 });
   });
+
+  it.each([
+    ['a follow there', 3, true, true, 1],
+    ['an unfollow there', 3, false, false, 1],
+    ['a block there, read again', 3, undefined, true, 2],
+    ['another user', 4, true, false, 1],
+  ] as const)(
+    'the author changed on another page: %s',
+    async (_, userId, followed, shown, reads) => {
+      routes['/api/v2/user/info'] = ok({ id: 3, followed: followed === false });
+      const { controller } = open();
+      await vi.waitFor(() => expect(controller.author.value).toBeDefined());
+      routes['/api/v2/user/info'] = ok({ id: 3, followed: true });
+      Get.find(AppController).bus.fire(new FollowChangedEvent(userId, followed));
+      await vi.waitFor(() => expect(controller.author.value?.followed).toBe(shown));
+      expect(server.requests.filter((r) => r.url.startsWith('/api/v2/user/info'))).toHaveLength(
+        reads,
+      );
+    },
+  );
 
   it('the own record asks for no author', async () => {
     const { controller } = open({ userId: 1 });

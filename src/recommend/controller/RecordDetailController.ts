@@ -106,6 +106,14 @@ export class RecordDetailController extends ApiController {
         if (event.applyTo(this.record)) this.recommend.refresh();
       }),
     );
+    // The author followed or unfollowed on another page (their home, a list).
+    this.addSubscription(
+      this.appController.bus.on(FollowChangedEvent, ({ userId, followed }) => {
+        if (userId === undefined || userId !== this.record.userId) return;
+        if (followed === undefined) this._loadAuthor();
+        else this._setAuthorFollowed(followed);
+      }),
+    );
   }
 
   override onClose(): void {
@@ -120,12 +128,7 @@ export class RecordDetailController extends ApiController {
   private _load(): void {
     void this._loadRecord();
     void this._loadComments();
-    const { userId } = this.record;
-    if (this.isOthers && userId !== undefined) {
-      void this.doRequest(Services.userService.getUserInfo({ userId })).then((user) => {
-        this.author.value = user;
-      });
-    }
+    this._loadAuthor();
     if (this.sourceCommentId !== undefined) {
       void this.doRequest(Services.commentService.findById(this.sourceCommentId)).then(
         (comment) => {
@@ -133,6 +136,21 @@ export class RecordDetailController extends ApiController {
         },
       );
     }
+  }
+
+  private _loadAuthor(): void {
+    const { userId } = this.record;
+    if (!this.isOthers || userId === undefined) return;
+    void this.doRequest(Services.userService.getUserInfo({ userId })).then((user) => {
+      this.author.value = user;
+    });
+  }
+
+  private _setAuthorFollowed(followed: boolean): void {
+    const author = this.author.value;
+    if (!author || author.followed === followed) return;
+    author.followed = followed;
+    this.author.refresh();
   }
 
   /**
@@ -300,12 +318,8 @@ export class RecordDetailController extends ApiController {
       Toast.info('操作失败');
       return;
     }
-    const author = this.author.value;
-    if (author) {
-      author.followed = followed;
-      this.author.refresh();
-    }
-    this.appController.bus.fire(new FollowChangedEvent(this.record.userId));
+    this._setAuthorFollowed(followed);
+    this.appController.bus.fire(new FollowChangedEvent(this.record.userId, followed));
     Toast.info(followed ? '关注成功' : '已取消关注');
   }
 }

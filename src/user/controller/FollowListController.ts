@@ -63,7 +63,7 @@ export class FollowListController extends ApiController {
       return false;
     }
     row.followed = following;
-    Get.find(AppController).bus.fire(new FollowChangedEvent(userId));
+    Get.find(AppController).bus.fire(new FollowChangedEvent(userId, following));
     Toast.info(following ? '关注成功' : '已取消关注');
     return true;
   }

@@ -207,7 +207,7 @@ export class UserHomeController extends ApiController {
     this._updateUser((user) => {
       user.followed = followed;
     });
-    this.appController.bus.fire(new FollowChangedEvent(this.userId));
+    this.appController.bus.fire(new FollowChangedEvent(this.userId, followed));
     Toast.info(followed ? '关注成功' : '已取消关注');
   }
 
