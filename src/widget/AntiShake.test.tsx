@@ -18,7 +18,7 @@ function setUp(toggle = true) {
     busy.value = true;
   });
   render(
-    <AntiShake busy={busy} onTap={onTap} toggle={toggle}>
+    <AntiShake busy={busy} onTap={onTap} pressed={toggle ? false : undefined}>
       <PrimaryButton text="登录" />
     </AntiShake>,
   );

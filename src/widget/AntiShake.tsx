@@ -10,26 +10,17 @@ interface AntiShakeProps {
   children: ReactNode;
   /** Names the button when it shows only an icon. */
   label?: string;
-  /** Makes it a toggle: whether it is on. */
+  /**
+   * Makes it a toggle (follow, like): whether it is on. Taps closer together than a double
+   * tap are one, so a quick second tap changes nothing, even when the first one's request
+   * was answered in between.
+   */
   pressed?: boolean;
   className?: string;
-  /**
-   * A toggle (follow, like): taps closer together than a double tap are one, so a quick
-   * second tap changes nothing, even when the first one's request was answered in between.
-   */
-  toggle?: boolean;
 }
 
 /** A tap target that is dimmed and inert while `busy` is true; the action itself sets `busy`. */
-export function AntiShake({
-  busy,
-  onTap,
-  children,
-  label,
-  pressed,
-  className,
-  toggle,
-}: AntiShakeProps) {
+export function AntiShake({ busy, onTap, children, label, pressed, className }: AntiShakeProps) {
   const isBusy = useRx(busy);
   const lastTap = useRef(Number.NEGATIVE_INFINITY);
   return (
@@ -43,7 +34,7 @@ export function AntiShake({
       aria-busy={isBusy}
       onClick={() => {
         const at = performance.now();
-        const sameGesture = toggle === true && at - lastTap.current < doubleTapMs;
+        const sameGesture = pressed !== undefined && at - lastTap.current < doubleTapMs;
         lastTap.current = at;
         if (!busy.value && !sameGesture) onTap();
       }}

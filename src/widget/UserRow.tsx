@@ -47,7 +47,6 @@ export function UserRow({
       )}
       {buttonText !== undefined && (
         <AntiShake
-          toggle
           busy={busy ?? neverBusy}
           className={followed ? `${styles.button} ${styles.followed}` : styles.button}
           pressed={followed}

@@ -46,7 +46,6 @@ export function RecordDetailBottomBar({ controller, onCommentsTap }: Props) {
             <span>{failed ? '-' : count}</span>
           </button>
           <AntiShake
-            toggle
             busy={controller.liking}
             label="点赞"
             pressed={status === 1}
@@ -62,7 +61,6 @@ export function RecordDetailBottomBar({ controller, onCommentsTap }: Props) {
             {record.likeCount ?? 0}
           </span>
           <AntiShake
-            toggle
             busy={controller.liking}
             label="点踩"
             pressed={status === -1}

@@ -59,7 +59,6 @@ function FollowButton({ controller }: { controller: RecordDetailController }) {
   if (followed === undefined) return null;
   return (
     <AntiShake
-      toggle
       busy={controller.following}
       pressed={followed}
       className={followed ? `${styles.follow} ${styles.followed}` : styles.follow}

@@ -137,7 +137,6 @@ export function UserHomeHeader({ controller }: { controller: UserHomeController 
             </div>
             {!own && (
               <AntiShake
-                toggle
                 busy={controller.following}
                 className={styles.follow}
                 pressed={user?.followed === true}
