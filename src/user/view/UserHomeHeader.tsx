@@ -44,11 +44,14 @@ export function UserHomeHeader({ controller }: { controller: UserHomeController 
     ));
   // Only one's own pictures can be changed, and only once the shown record says whose they are.
   const editable = user?.id !== undefined && user.id === controller.appController.user.value.id;
-  const showLikes = () =>
+  // A total that never came is not told as 0.
+  const showLikes = () => {
+    if (stats === undefined) return;
     void showAlert({
-      message: `${user?.nickname ?? ''} 共获得${stats?.totalLike ?? 0}个赞`,
+      message: `${user?.nickname ?? ''} 共获得${stats.totalLike ?? 0}个赞`,
       cancelButton: null,
     });
+  };
 
   const circle = 80 * Math.max(r, 0.6);
   const userStyle = { '--ratio': r, opacity: r > 0.8 ? 1 : r } as CSSProperties;
