@@ -39,10 +39,7 @@ export interface RevealHelpers {
  * screen is drawn: there the copy stays hidden.
  */
 export function revealStaticConsent(settings: RevealSettings, helpers: RevealHelpers): void {
-  // Nor does the first screen need the web app's manifest, which the browser asks for early.
-  const manifest = document.querySelector('link[rel="manifest"]');
   const start = () => {
-    if (manifest && !manifest.isConnected) document.head.append(manifest);
     const script = document.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';
@@ -80,7 +77,6 @@ export function revealStaticConsent(settings: RevealSettings, helpers: RevealHel
     column.style.width = `${size.width}px`;
     column.style.height = `${size.height}px`;
     copy.hidden = false;
-    manifest?.remove();
     const box = copy.querySelector<HTMLElement>('[data-consent-text]');
     if (box) helpers.markMoreBelow(box);
     // Taps pass through the copy; the last one is handed to the live dialog.
@@ -97,12 +93,8 @@ export function revealStaticConsent(settings: RevealSettings, helpers: RevealHel
   } catch {
     // The live screen comes all the same.
   }
-  // Told once the copy is on the screen (a hidden page paints once it is shown).
-  if (shown && window.PerformanceObserver?.supportedEntryTypes?.includes('paint')) {
-    const painted = new PerformanceObserver(() => {
-      painted.disconnect();
-      start();
-    });
-    painted.observe({ type: 'paint', buffered: true });
-  } else start();
+  // A frame's callback runs before it is painted, a task it posts after that (a hidden page
+  // has no frames).
+  if (shown && !document.hidden) requestAnimationFrame(() => setTimeout(start));
+  else start();
 }
