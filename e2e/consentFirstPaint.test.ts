@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { holdReplies } from './holdReplies';
 import { shot } from './shot';
 import { test } from './test';
 
@@ -9,17 +10,7 @@ const copy = '#static-consent';
 const parts = 'h2, p, button';
 
 /** Holds the app's script back until the returned function lets it through. */
-async function holdTheApp(page: Page): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(entry, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
+const holdTheApp = (page: Page) => holdReplies(page, entry);
 
 /** Where each part of the dialog under `scope` is drawn, with its text. */
 function boxes(page: Page, scope: string) {
