@@ -3,7 +3,6 @@ import scaler from '../../platform/DesignScaler.module.css';
 import host from '../../platform/NavigatorHost.module.css';
 import { Route, type RouteKind } from '../../platform/Route';
 import { RouteLayer } from '../../platform/RouteLayer';
-
 import { AlertMessageDialog } from '../../widget/AlertMessageDialog';
 import { consentAlert } from './consentAlert';
 import { FirstLaunchPage } from './FirstLaunchPage';

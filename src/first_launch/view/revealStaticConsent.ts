@@ -34,9 +34,9 @@ export interface RevealHelpers {
  * Runs in the page before its first paint, while the app's script is still on its way: shows
  * the page's copy of the consent screen to a browser that has not agreed yet, scaled as the
  * design scaler will scale the live one, then starts the app's script (`settings.entry`, which
- * the page preloads) once that copy has painted, or at once where it is not shown. The Android
- * app keeps its flags natively and covers the page with its launch screen until the live
- * screen is drawn: there the copy stays hidden.
+ * the page preloads) once the frame drawing that copy is done, or at once where it is not
+ * shown. The Android app keeps its flags natively and covers the page with its launch screen
+ * until the live screen is drawn: there the copy stays hidden.
  */
 export function revealStaticConsent(settings: RevealSettings, helpers: RevealHelpers): void {
   const start = () => {
