@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { displayFontPrecache } from './scripts/displayFontPrecache.ts';
+import { staticConsentPage } from './scripts/staticConsentPage.ts';
 import { webOnlyPrecache } from './scripts/webOnlyPrecache.ts';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
@@ -70,6 +71,7 @@ export default defineConfig({
   plugins: [
     react(),
     warnOnMissingService,
+    staticConsentPage(),
     contentSecurityPolicyPlugin(),
     webOnly.plugin,
     displayFont.plugin,

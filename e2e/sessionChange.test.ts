@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { logInWithSession } from './demoUser';
 import { scrollDiscover } from './detailSteps';
+import { holdReplies } from './holdReplies';
 import { freshPhone, openHome, service } from './loginSteps';
 import { listRows, onTop, pagesAsked } from './peopleSteps';
 import { tab } from './profileSteps';
@@ -12,19 +13,6 @@ import { test } from './test';
 async function expireSessions(page: Page, user: ServiceUser): Promise<void> {
   const reply = await page.request.post(`${service}/dev/expire-sessions?phone=${user.phone}`);
   expect(((await reply.json()) as { ended: number }).ended).toBeGreaterThan(0);
-}
-
-/** Holds the replies to requests matching `url` until the returned function is called. */
-async function holdReplies(page: Page, url: string): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(url, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
 }
 
 test('an expired token at start-up: "发现", answered only after "关注" was refused, shows its cards and pages on', async ({

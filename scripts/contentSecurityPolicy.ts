@@ -9,7 +9,7 @@ export interface PolicyHosts {
   staticHost: string;
   /** In development: the dev server's own origins (its page and its live-reload socket). */
   devOrigins?: string[];
-  /** In development: the inline scripts the dev server writes into the page. */
+  /** The page's inline scripts: the dev server's, and the one showing the page's consent copy. */
   inlineScripts?: string[];
 }
 
@@ -67,10 +67,7 @@ export function contentSecurityPolicyPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const policy = contentSecurityPolicy({
-          ...hosts,
-          inlineScripts: dev ? inlineScripts(html) : undefined,
-        });
+        const policy = contentSecurityPolicy({ ...hosts, inlineScripts: inlineScripts(html) });
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         return html.replace(/<meta charset[^>]*>/, (charset) => `${charset}\n    ${meta}`);
       },

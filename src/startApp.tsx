@@ -6,6 +6,7 @@ import { serviceBinding } from './common/serviceBinding';
 import { LOAD_FAILED } from './common/view/retryPage';
 import { composeApp } from './composeApp';
 import { FirstLaunchPage } from './first_launch/view/FirstLaunchPage';
+import { staticConsent } from './first_launch/view/staticConsent';
 import { loadHomePage } from './home/view/loadHomePage';
 import { homeShellFailure } from './home/view/openHomeShell';
 import { MyApp } from './MyApp';
@@ -29,9 +30,12 @@ import { LoadFailedPage } from './widget/LoadFailedPage';
 export async function startApp(root: HTMLElement): Promise<void> {
   try {
     const first = await firstScreen();
+    // The consent dialog replaces the page's copy of it itself.
+    if (first !== FirstLaunchPage) staticConsent.remove();
     createRoot(root).render(<MyApp first={first} />);
   } catch (error) {
     log.error('the app could not start', error);
+    staticConsent.remove();
     createRoot(root).render(
       <DesignScaler>
         <LoadFailedPage reason={LOAD_FAILED} onRetry={reloadApp} />

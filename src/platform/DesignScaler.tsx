@@ -8,7 +8,14 @@ import {
 } from 'react';
 import { careMinTarget, careMode, careTextScale } from './careMode';
 import styles from './DesignScaler.module.css';
-import { columnSize, designScale, hairline, pageZoom, scaleFor } from './designScale';
+import {
+  columnSize,
+  designScale,
+  hairline,
+  pageZoom,
+  scaleFor,
+  scaleProperties,
+} from './designScale';
 import { isNativePlatform } from './isNativePlatform';
 import { rootFontPx } from './textScale';
 import { usePrefersMoreContrast } from './usePrefersMoreContrast';
@@ -85,19 +92,16 @@ export function DesignScaler({ children }: { children: ReactNode }) {
     () => scaleFor(size.width, height, textScale, minTarget),
     [size.width, height, textScale, minTarget],
   );
-  const line = `${hairline(scale.h, size.ratio)}px`;
+  const properties = useMemo(
+    () => scaleProperties(scale, textScale, hairline(scale.h, size.ratio)),
+    [scale, textScale, size.ratio],
+  );
   useLayoutEffect(() => {
     designScale.value = scale;
     // Also on the root, so that anything drawn outside the column scales alike.
     const root = document.documentElement;
-    root.style.setProperty('--w', `${scale.w}px`);
-    root.style.setProperty('--h', `${scale.h}px`);
-    root.style.setProperty('--r', `${scale.r}px`);
-    root.style.setProperty('--t', `${scale.t}px`);
-    root.style.setProperty('--text-scale', String(textScale));
-    root.style.setProperty('--min-target', `${scale.minTarget}px`);
-    root.style.setProperty('--hairline', line);
-  }, [scale, line, textScale]);
+    for (const [name, value] of Object.entries(properties)) root.style.setProperty(name, value);
+  }, [scale, properties]);
 
   // 关怀模式's larger targets hang on one attribute, the high-contrast colours (its own, and
   // those the system asks for) on another.
@@ -113,17 +117,7 @@ export function DesignScaler({ children }: { children: ReactNode }) {
     if (native) document.documentElement.style.setProperty('--safe-bottom', '0px');
   }, [native]);
 
-  const style = {
-    width: `${size.width}px`,
-    height: `${height}px`,
-    '--w': `${scale.w}px`,
-    '--h': `${scale.h}px`,
-    '--r': `${scale.r}px`,
-    '--t': `${scale.t}px`,
-    '--text-scale': textScale,
-    '--min-target': `${scale.minTarget}px`,
-    '--hairline': line,
-  } as CSSProperties;
+  const style = { width: `${size.width}px`, height: `${height}px`, ...properties } as CSSProperties;
 
   return (
     <div className={styles.window}>

@@ -55,3 +55,20 @@ export function hairline(h: number, pixelRatio: number): number {
 
 /** The current scale, for code that needs lengths in px (list item estimates). */
 export const designScale = new Rx<DesignScale>(scaleFor(designWidth, designHeight));
+
+/** The custom properties the scaler puts on the column and the root, as CSS text. */
+export function scaleProperties(
+  scale: DesignScale,
+  textScale: number,
+  line: number,
+): Record<string, string> {
+  return {
+    '--w': `${scale.w}px`,
+    '--h': `${scale.h}px`,
+    '--r': `${scale.r}px`,
+    '--t': `${scale.t}px`,
+    '--text-scale': String(textScale),
+    '--min-target': `${scale.minTarget}px`,
+    '--hairline': `${line}px`,
+  };
+}

@@ -100,7 +100,7 @@ export const navigator = {
 
   showDialog<R = true>(
     build: () => ReactNode,
-    options: { barrierDismissible?: boolean } = {},
+    options: { barrierDismissible?: boolean; animated?: boolean } = {},
   ): Promise<R | undefined> {
     return navigator.open('dialog', build, options).result as Promise<R | undefined>;
   },

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { openWebUrl } from '../../common/openWebUrl';
 import { settings } from '../../platform/settings';
 import styles from './ConsentText.module.css';
+import { staticConsent } from './staticConsent';
 
 function Link({ text, path, title }: { text: string; path: string; title: string }) {
   return (
@@ -15,17 +16,20 @@ function Link({ text, path, title }: { text: string; path: string; title: string
   );
 }
 
+/** Marks the box while more text lies below its lower edge (the page's own copy is marked alike). */
+export function markMoreBelow(box: HTMLElement): void {
+  box.toggleAttribute('data-more', box.scrollTop + box.clientHeight < box.scrollHeight - 1);
+}
+
 /** The body of the consent dialog; its lower edge fades while more text lies below. */
 export function ConsentText() {
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const mark = () =>
-      element.toggleAttribute(
-        'data-more',
-        element.scrollTop + element.clientHeight < element.scrollHeight - 1,
-      );
+    // Drawn now in the same place and size: the page's own copy can go.
+    staticConsent.remove();
+    const mark = () => markMoreBelow(element);
     mark();
     element.addEventListener('scroll', mark, { passive: true });
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(mark);
@@ -36,7 +40,7 @@ export function ConsentText() {
     };
   }, []);
   return (
-    <div ref={box} className={styles.scroll}>
+    <div ref={box} className={styles.scroll} data-consent-text="">
       <p className={styles.text}>
         可选权限：
         <br />

@@ -6,7 +6,7 @@ import { Get } from '../../platform/Get';
 import { useAfterFirstFrame } from '../../platform/useAfterFirstFrame';
 import { showAlert } from '../../widget/showAlert';
 import { WidgetApi } from '../../widget/WidgetApi';
-import { ConsentText } from './ConsentText';
+import { consentAlert } from './consentAlert';
 import styles from './FirstLaunchPage.module.css';
 
 async function agree(): Promise<void> {
@@ -16,13 +16,8 @@ async function agree(): Promise<void> {
 }
 
 async function askForConsent(): Promise<void> {
-  const agreed = await showAlert({
-    title: '用户信息保护提示',
-    child: <ConsentText />,
-    button: '同意',
-    cancelButton: '不同意',
-    barrierDismissible: false,
-  });
+  // It takes the place of the page's own copy, which has no entry to continue.
+  const agreed = await showAlert({ ...consentAlert, barrierDismissible: false, animated: false });
   if (agreed) return agree();
   const second = await showAlert({
     message: '若不同意协议，则无法继续哦',
