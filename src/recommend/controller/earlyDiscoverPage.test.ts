@@ -14,7 +14,7 @@ const { answer, sent, requests } = service;
 
 /** The nth "发现" request is answered with page n's records, the early one with page 0's. */
 const byRequest = (early: Reply) =>
-  answer((feed, _page, nth) => (nth === 0 ? early : ok(records(nth))));
+  answer((_feed, _page, nth) => (nth === 0 ? early : ok(records(nth))));
 
 const shown = (feeds: RecommendController) => feeds.discover.list.value.map((r) => r.id)[0];
 
