@@ -90,6 +90,33 @@ describe('RecordItem', () => {
     },
   );
 
+  it.each([
+    ['loads', fireEvent.load, ['/first.jpg', '/a1.jpg', '/later.jpg', '/a2.jpg']],
+    ['fails', fireEvent.error, ['/a1.jpg', '/later.jpg', '/a2.jpg']],
+  ])(
+    'the avatars and the photos off the first screen are asked for once its photo %s',
+    (_, settle, after) => {
+      const card = (name: string, avatar: string) =>
+        aRecommend({
+          images: [`http://127.0.0.1/${name}.jpg`],
+          avatar: `http://127.0.0.1/${avatar}`,
+        });
+      const { container } = render(
+        <>
+          <RecordItem record={card('first', 'a1.jpg')} width={200} first />
+          <RecordItem record={card('later', 'a2.jpg')} width={200} />
+        </>,
+      );
+      const asked = () =>
+        [...container.querySelectorAll<HTMLImageElement>('img[src^="http://127.0.0.1/"]')].map(
+          (img) => new URL(img.src).pathname,
+        );
+      expect(asked()).toEqual(['/first.jpg']);
+      settle(container.querySelector('img') as HTMLImageElement);
+      expect(asked()).toEqual(after);
+    },
+  );
+
   it('leaves the placeholder colour, not a broken picture, when the photo fails', () => {
     const card = draw(aRecommend());
     const photo = 'img[src^="http://127.0.0.1/p.jpg?"]';
