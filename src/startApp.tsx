@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppController } from './common/AppController';
 import { initAfterPrivacyAgreed } from './common/initAfterPrivacyAgreed';
@@ -29,7 +29,8 @@ import { LoadFailedPage } from './widget/LoadFailedPage';
 export async function startApp(root: HTMLElement): Promise<void> {
   try {
     const first = await firstScreen();
-    createRoot(root).render(<MyApp first={first} />);
+    // Drawn in slices, so that the first screen is not one long task.
+    startTransition(() => createRoot(root).render(<MyApp first={first} />));
   } catch (error) {
     log.error('the app could not start', error);
     createRoot(root).render(
