@@ -8,6 +8,7 @@ import { composeApp } from './composeApp';
 import { FirstLaunchPage } from './first_launch/view/FirstLaunchPage';
 import { loadHomePage } from './home/view/loadHomePage';
 import { homeShellFailure } from './home/view/openHomeShell';
+import { preloadHomePage } from './home/view/preloadHomePage';
 import { MyApp } from './MyApp';
 import { reloadApp } from './platform/app';
 import { careMode } from './platform/careMode';
@@ -47,6 +48,13 @@ export async function startApp(root: HTMLElement): Promise<void> {
 /** Everything the first screen needs, and that screen. */
 async function firstScreen(): Promise<ComponentType> {
   composeApp();
+  // A returning user's shell: its code loads while the secrets are still being read.
+  stores.readSettings().then(
+    () => {
+      if (AppController.storedConsent()) preloadHomePage();
+    },
+    () => {},
+  );
   try {
     await stores.init();
   } catch (error) {
