@@ -20,7 +20,8 @@ export const firstPictures = {
       if (done) return;
       done = true;
       clearTimeout(timer);
-      pending.value--;
+      // After the frame that draws it: what waited is drawn in the frames after.
+      requestAnimationFrame(() => setTimeout(() => pending.value--));
     };
     const timer = setTimeout(end, WAIT_AT_MOST_MS);
     return end;

@@ -1,12 +1,15 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { firstPictures } from '../../widget/firstPictures';
 import { RecommendTo } from '../model/RecommendTo';
 import { RecordItem } from './RecordItem';
 import { recordTexts } from './recordTexts';
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   vi.unstubAllGlobals();
+  // A first photo that went counts down a frame later.
+  await vi.waitFor(() => expect(firstPictures.pending.value).toBe(0));
 });
 
 const aRecommend = (init: Partial<RecommendTo> = {}) =>
@@ -95,7 +98,7 @@ describe('RecordItem', () => {
     ['fails', fireEvent.error, ['/a1.jpg', '/later.jpg', '/a2.jpg']],
   ])(
     'the avatars and the photos off the first screen are asked for once its photo %s',
-    (_, settle, after) => {
+    async (_, settle, after) => {
       const card = (name: string, avatar: string) =>
         aRecommend({
           images: [`http://127.0.0.1/${name}.jpg`],
@@ -113,7 +116,8 @@ describe('RecordItem', () => {
         );
       expect(asked()).toEqual(['/first.jpg']);
       settle(container.querySelector('img') as HTMLImageElement);
-      expect(asked()).toEqual(after);
+      expect(asked()).toEqual(after.slice(0, after.indexOf('/a1.jpg')));
+      await waitFor(() => expect(asked()).toEqual(after));
     },
   );
 
