@@ -62,6 +62,8 @@ async function freshClient() {
     { AppController },
     { webHostChannel },
     { webAnalytics },
+    { serviceBinding },
+    { WebSecretStore },
   ] = await Promise.all([
     import('./startApp'),
     import('./platform/stores'),
@@ -69,6 +71,8 @@ async function freshClient() {
     import('./common/AppController'),
     import('./platform/hostChannel.web'),
     import('./platform/analytics.web'),
+    import('./common/serviceBinding'),
+    import('./platform/secretStore.web'),
   ]);
   const start = async () => {
     const container = document.createElement('div');
@@ -76,7 +80,7 @@ async function freshClient() {
     await act(() => startApp(container));
     return Get.find(AppController);
   };
-  return { start, stores, webHostChannel, webAnalytics };
+  return { start, stores, webHostChannel, webAnalytics, serviceBinding, WebSecretStore };
 }
 
 const tabNames = async () =>
@@ -121,6 +125,36 @@ it.each([
       const lines = vi.mocked(console.debug).mock.calls.map((args) => args.map(String).join(' '));
       expect(lines.some((line) => line.includes('宿主无响应'))).toBe(true);
     }
+  },
+);
+
+it.each([
+  ['stored', 1],
+  ['not given', 0],
+])(
+  'with consent %s, the code of the services and the shell is asked for while the secrets are read',
+  async (_, preloads) => {
+    if (preloads) localStorage.setItem('mossreed:isLicenseAgree', 'true');
+    const client = await freshClient();
+    let secretsRead = () => {};
+    const read = new Promise<void>((resolve) => {
+      secretsRead = resolve;
+    });
+    const init = client.WebSecretStore.prototype.init;
+    vi.spyOn(client.WebSecretStore.prototype, 'init').mockImplementation(async function (
+      this: InstanceType<typeof client.WebSecretStore>,
+    ) {
+      await read;
+      return init.call(this);
+    });
+    const preload = vi.spyOn(client.serviceBinding, 'preload');
+    const started = client.start();
+    await pause(50);
+    expect(preload).toHaveBeenCalledTimes(preloads);
+    secretsRead();
+    await started;
+    if (preloads) expect(await tabNames()).toEqual(tabs);
+    else expect(await screen.findByText(consentTitle)).toBeTruthy();
   },
 );
 

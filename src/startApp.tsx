@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppController } from './common/AppController';
 import { initAfterPrivacyAgreed } from './common/initAfterPrivacyAgreed';
@@ -9,6 +9,7 @@ import { FirstLaunchPage } from './first_launch/view/FirstLaunchPage';
 import { staticConsent } from './first_launch/view/staticConsent';
 import { loadHomePage } from './home/view/loadHomePage';
 import { homeShellFailure } from './home/view/openHomeShell';
+import { preloadHomePage } from './home/view/preloadHomePage';
 import { MyApp } from './MyApp';
 import { reloadApp } from './platform/app';
 import { careMode } from './platform/careMode';
@@ -32,7 +33,8 @@ export async function startApp(root: HTMLElement): Promise<void> {
     const first = await firstScreen();
     // The consent dialog replaces the page's copy of it itself.
     if (first !== FirstLaunchPage) staticConsent.remove();
-    createRoot(root).render(<MyApp first={first} />);
+    // Drawn in slices, so that the first screen is not one long task.
+    startTransition(() => createRoot(root).render(<MyApp first={first} />));
   } catch (error) {
     log.error('the app could not start', error);
     staticConsent.remove();
@@ -50,6 +52,13 @@ export async function startApp(root: HTMLElement): Promise<void> {
 /** Everything the first screen needs, and that screen. */
 async function firstScreen(): Promise<ComponentType> {
   composeApp();
+  // A returning user's shell: its code loads while the secrets are still being read.
+  stores.readSettings().then(
+    () => {
+      if (AppController.storedConsent()) preloadHomePage();
+    },
+    () => {},
+  );
   try {
     await stores.init();
   } catch (error) {

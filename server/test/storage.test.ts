@@ -210,6 +210,21 @@ describe('resized copies', () => {
     },
   );
 
+  it.each([
+    ['image/avif,image/webp,image/apng,*/*;q=0.8', 'image/webp'],
+    ['image/png,*/*', 'image/jpeg'],
+    [undefined, 'image/jpeg'],
+  ])('answers a client accepting %j with %s, at the same size', async (accept, type) => {
+    const url = local(`${showUrl}?x-oss-process=image/resize,w_100,h_100`);
+    const response = await fetch(url, { headers: accept ? { Accept: accept } : {} });
+    expect([response.headers.get('content-type'), response.headers.get('vary')]).toEqual([
+      type,
+      'Accept',
+    ]);
+    const meta = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual([type.slice(6), 128, 64]);
+  });
+
   it.each(['image/crop,w_10', 'image/resize', 'image/resize,w_abc', 'style/x'])(
     'refuses the process %j with 400',
     async (operation) => {

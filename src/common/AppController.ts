@@ -63,6 +63,11 @@ export class AppController extends ApiController {
   }
 
   get isLicenseAgree(): boolean {
+    return AppController.storedConsent();
+  }
+
+  /** The stored consent, readable once the settings are (`stores.readSettings`). */
+  static storedConsent(): boolean {
     return consentStore.get();
   }
 

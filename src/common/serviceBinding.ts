@@ -6,6 +6,7 @@ let markBound: (services: ServiceHolder) => void = () => {};
 const bound = new Promise<ServiceHolder>((resolve) => {
   markBound = resolve;
 });
+let loading: Promise<Bind> | undefined;
 let starting: Promise<void> | undefined;
 let tokenSource: () => string = () => '';
 
@@ -14,6 +15,14 @@ type Bind = (getToken: () => string) => void;
 // Handed in at start: the set-up binds every feature's services, which this room may not import.
 let loadBinding: () => Promise<Bind> = () =>
   Promise.reject(new Error('no service binding provided'));
+
+function load(): Promise<Bind> {
+  loading ??= loadBinding().catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
 
 /**
  * The app's dependency set-up, loaded as a chunk of its own: the consent
@@ -32,13 +41,18 @@ export const serviceBinding = {
    */
   start(getToken?: () => string): Promise<void> {
     if (getToken) serviceBinding.setTokenSource(getToken);
-    starting ??= loadBinding()
+    starting ??= load()
       .then((bind) => bind(() => tokenSource()))
       .catch((error: unknown) => {
         starting = undefined;
         throw error;
       });
     return starting;
+  },
+
+  /** Loads the set-up's code without running it; a failure is met again by `start`. */
+  preload(): void {
+    load().catch(() => {});
   },
 
   /** Where the client reads the session token, whoever starts the set-up and whenever. */

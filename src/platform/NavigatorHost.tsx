@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appExited } from './appExited';
 import { focusRoute } from './focusRoute';
 import styles from './NavigatorHost.module.css';
@@ -18,16 +18,16 @@ interface Props {
 
 /** Draws the navigation stack and connects the system back to it. */
 export function NavigatorHost({ home, exited: exitedPage }: Props) {
+  // Opened before the host is first drawn, so that the first page is drawn with it and not by a
+  // second, blocking render from an effect.
+  useState(() => {
+    if (home && navigator.routes.value.length === 0) navigator.offAll(home);
+  });
   const routes = useRx(navigator.routes);
   const exited = useRx(appExited);
-  const homeRef = useRef(home);
   const drawn = useRef<readonly Route[]>([]);
 
-  useLayoutEffect(() => {
-    const build = homeRef.current;
-    if (build && navigator.routes.value.length === 0) navigator.offAll(build);
-    return navigator.attachHost();
-  }, []);
+  useLayoutEffect(() => navigator.attachHost(), []);
 
   useSystemBack();
 

@@ -40,6 +40,10 @@ function dropSelectionOutside(page: HTMLElement): void {
   if (!page.contains(selection.getRangeAt(0).commonAncestorContainer)) selection.removeAllRanges();
 }
 
+function nothingFocused(): boolean {
+  return document.activeElement === null || document.activeElement === document.body;
+}
+
 /** Longer than any entry: a route whose animation end never comes (cut short, not run) settles all the same. */
 const settleAtLatestMs = 1000;
 
@@ -53,19 +57,35 @@ export function RouteLayer({ route, isTop, inert, covered }: Props) {
   const below = isTop ? undefined : true;
   const layer = useRef<HTMLDivElement>(null);
 
+  const top = useRef(isTop);
+  top.current = isTop;
+
   // The focus goes into a new route at once (what is under it turns inert only once it is in):
   // a page's heading, a dialog itself. A page drawing its heading later gets it then.
   useLayoutEffect(() => {
     const element = layer.current;
     if (!element || element.contains(document.activeElement)) return;
-    if (focusRoute(element) || route.kind !== 'page') return;
-    const observer = new MutationObserver(() => {
-      if (!element.querySelector('h1')) return;
-      observer.disconnect();
-      if (document.activeElement === element) focusRoute(element);
-    });
-    observer.observe(element, { childList: true, subtree: true });
-    return () => observer.disconnect();
+    let stop: (() => void) | undefined;
+    const take = () => {
+      if (focusRoute(element) || route.kind !== 'page') return;
+      const observer = new MutationObserver(() => {
+        if (!element.querySelector('h1')) return;
+        observer.disconnect();
+        if (document.activeElement === element) focusRoute(element);
+      });
+      observer.observe(element, { childList: true, subtree: true });
+      stop = () => observer.disconnect();
+    };
+    if (!nothingFocused()) take();
+    else {
+      // Nothing to take it from (the first page at start): in the first frame, as focusing now
+      // would lay the whole page out within its commit.
+      const frame = requestAnimationFrame(() => {
+        if (top.current && nothingFocused()) take();
+      });
+      stop = () => cancelAnimationFrame(frame);
+    }
+    return () => stop?.();
   }, [route]);
 
   useEffect(() => {

@@ -332,6 +332,13 @@ it('moves the focus to a new page’s heading and back to what opened it; a shee
   expect(document.activeElement).toBe(opener);
 });
 
+it('gives the first page, opened with nothing focused, the focus in its first frame and not in its commit', async () => {
+  renderApp(() => <Titled title="home" />);
+  expect(document.activeElement).toBe(document.body);
+  const heading = screen.getByRole('heading', { name: 'home' });
+  await waitFor(() => expect(document.activeElement).toBe(heading));
+});
+
 it('gives the focus to the uncovered page’s heading when what opened the closed one is gone', () => {
   renderApp(() => <Titled title="home" />);
   act(() => void navigator.push(() => <Titled title="list" />));

@@ -10,6 +10,10 @@ interface Chosen {
 }
 
 let chosen: Chosen | undefined;
+let picking: Promise<Chosen> | undefined;
+let kvStarting: Promise<void> | undefined;
+/** The settings store once read, before the secrets may be. */
+let settings: KeyValueStore | undefined;
 let starting: Promise<void> | undefined;
 
 async function loadNative(): Promise<Chosen> {
@@ -25,11 +29,18 @@ function current(): Chosen {
   return chosen;
 }
 
+function pick(): Promise<Chosen> {
+  picking ??= isNativePlatform()
+    ? loadNative()
+    : Promise.resolve({ kv: new WebKeyValueStore(), secret: new WebSecretStore() });
+  return picking;
+}
+
 /** The app's two stores, chosen for the platform once at start-up. */
 export const stores = {
   /** Settings and records: "user", "isLicenseAgree". */
   get kv(): KeyValueStore {
-    return current().kv;
+    return chosen?.kv ?? settings ?? current().kv;
   },
 
   /** Secrets: "token". */
@@ -39,13 +50,23 @@ export const stores = {
 
   init(): Promise<void> {
     starting ??= (async () => {
-      const picked = isNativePlatform()
-        ? await loadNative()
-        : { kv: new WebKeyValueStore(), secret: new WebSecretStore() };
-      await Promise.all([picked.kv.init(), picked.secret.init()]);
+      const picked = await pick();
+      await Promise.all([stores.readSettings(), picked.secret.init()]);
       chosen = picked;
     })();
     return starting;
+  },
+
+  /**
+   * Reads the settings alone, quick where the secrets take a while: from then on `kv` may be
+   * read, for start-up to look at a setting before the rest is ready.
+   */
+  readSettings(): Promise<void> {
+    kvStarting ??= pick().then(async (picked) => {
+      await picked.kv.init();
+      settings = picked.kv;
+    });
+    return kvStarting;
   },
 
   /** Test hook: swaps in fresh, ready memory stores (optionally pre-filled). */

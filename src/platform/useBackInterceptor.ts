@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useLayoutEffect, useRef } from 'react';
 import { RouteContext } from './RouteContext';
 
 /**
@@ -8,10 +8,11 @@ import { RouteContext } from './RouteContext';
 export function useBackInterceptor(handler: () => boolean): void {
   const route = useContext(RouteContext);
   const latest = useRef(handler);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
+  // From the commit that draws the route: a back pressed as soon as it shows is asked about.
+  useLayoutEffect(() => {
     if (!route) return;
     const intercept = () => latest.current();
     route.interceptors.push(intercept);

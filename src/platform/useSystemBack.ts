@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { appExited } from './appExited';
 import { listenToBrowserBack } from './browserBack';
 import { isNativePlatform } from './isNativePlatform';
@@ -7,7 +7,8 @@ import { navigator } from './navigator';
 
 /** Wires the browser's back (web) or the hardware back (Android) to `navigator.back()`. */
 export function useSystemBack(): void {
-  useEffect(() => {
+  // In the commit that first draws the stack: a back pressed as soon as it shows must find the guard.
+  useLayoutEffect(() => {
     const onBack = () => navigator.back();
     if (!isNativePlatform()) return listenToBrowserBack(onBack, () => !appExited.value);
     let stop: (() => void) | undefined;

@@ -3,25 +3,36 @@ import { ImageUtil } from '../util/ImageUtil';
 import { GeneratedAvatar, NO_NICKNAME } from './GeneratedAvatar';
 import styles from './MyCircleAvatar.module.css';
 import { MyStringAssetImage } from './MyStringAssetImage';
+import { useAfterFirstPictures } from './useAfterFirstPictures';
 
 interface MyCircleAvatarProps {
   /** Diameter in design units. */
   diameter: number;
   avatar?: string | null;
   nickname?: string | null;
+  /** Asked for only once the first pictures of the screen are in (`firstPictures`). */
+  afterFirstPictures?: boolean;
 }
 
 const DELETED_USER = '用户已注销';
 
 /** The round picture of a user; without an avatar, one generated from the nickname. */
-export function MyCircleAvatar({ diameter, avatar, nickname }: MyCircleAvatarProps) {
+export function MyCircleAvatar({
+  diameter,
+  avatar,
+  nickname,
+  afterFirstPictures = false,
+}: MyCircleAvatarProps) {
   const [failedUrl, setFailedUrl] = useState<string>();
+  const asked = useAfterFirstPictures(afterFirstPictures);
   const d = Math.trunc(diameter);
   const url = avatar ? ImageUtil.resizeImage(avatar, d, d) : undefined;
   const style = { '--avatar-d': diameter } as CSSProperties;
 
   let content: ReactNode;
-  if (url && url !== failedUrl) {
+  if (url && !asked) {
+    content = null;
+  } else if (url && url !== failedUrl) {
     content = (
       <img
         className={styles.picture}

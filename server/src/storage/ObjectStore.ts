@@ -59,20 +59,23 @@ export class ObjectStore {
     return readIfPresent(join(this._objects, name));
   }
 
-  /** A copy that fits inside the box, never enlarged; cached on disk within its bound. */
-  async readResized(name: string, box: ResizeBox): Promise<Buffer | undefined> {
+  /**
+   * A copy that fits inside the box, never enlarged, in the picture's own format or as WebP;
+   * cached on disk within its bound.
+   */
+  async readResized(name: string, box: ResizeBox, webp = false): Promise<Buffer | undefined> {
     if (!ObjectStore.isName(name)) return undefined;
-    const key = `${name.slice(0, 32)}_${box.width ?? 0}x${box.height ?? 0}`;
+    const key = `${name.slice(0, 32)}_${box.width ?? 0}x${box.height ?? 0}${webp ? '.webp' : ''}`;
     if (this._resized.touch(key)) {
       const hit = await readIfPresent(this._resized.pathOf(key));
       if (hit) return hit;
     }
     const original = await this.read(name);
     if (!original) return undefined;
-    const copy = await sharp(original)
+    const resized = sharp(original)
       .rotate()
-      .resize({ width: box.width, height: box.height, fit: 'inside', withoutEnlargement: true })
-      .toBuffer();
+      .resize({ width: box.width, height: box.height, fit: 'inside', withoutEnlargement: true });
+    const copy = await (webp ? resized.webp({ quality: 80 }) : resized).toBuffer();
     await writeAtomically(this._resized.pathOf(key), copy);
     await this._resized.added(key, copy.length);
     return copy;

@@ -104,8 +104,11 @@ export function createStorage(config: StorageConfig): Storage {
       } else {
         const box = resizeQuery(operation);
         if (!box) return plain(reply, 400, 'unsupported image process');
+        // A copy is lighter as WebP; only a client that says it reads WebP gets one.
+        const webp = /\bimage\/webp\b/.test(request.headers.accept ?? '');
+        reply.header('Vary', 'Accept');
         try {
-          bytes = await store.readResized(name, box);
+          bytes = await store.readResized(name, box, webp);
         } catch {
           // Leading bytes of a picture followed by garbage: stored, but not decodable.
           return plain(reply, 422, 'the picture cannot be decoded');

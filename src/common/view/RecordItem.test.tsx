@@ -1,12 +1,15 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { firstPictures } from '../../widget/firstPictures';
 import { RecommendTo } from '../model/RecommendTo';
 import { RecordItem } from './RecordItem';
 import { recordTexts } from './recordTexts';
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   vi.unstubAllGlobals();
+  // A first photo that went counts down a frame later.
+  await vi.waitFor(() => expect(firstPictures.pending.value).toBe(0));
 });
 
 const aRecommend = (init: Partial<RecommendTo> = {}) =>
@@ -87,6 +90,34 @@ describe('RecordItem', () => {
       const photo = screen.getAllByRole('presentation').find((img) => img.tagName === 'IMG');
       expect(photo?.getAttribute('loading')).toBe(loading);
       expect(photo?.getAttribute('fetchpriority')).toBe(priority);
+    },
+  );
+
+  it.each([
+    ['loads', fireEvent.load, ['/first.jpg', '/a1.jpg', '/later.jpg', '/a2.jpg']],
+    ['fails', fireEvent.error, ['/a1.jpg', '/later.jpg', '/a2.jpg']],
+  ])(
+    'the avatars and the photos off the first screen are asked for once its photo %s',
+    async (_, settle, after) => {
+      const card = (name: string, avatar: string) =>
+        aRecommend({
+          images: [`http://127.0.0.1/${name}.jpg`],
+          avatar: `http://127.0.0.1/${avatar}`,
+        });
+      const { container } = render(
+        <>
+          <RecordItem record={card('first', 'a1.jpg')} width={200} first />
+          <RecordItem record={card('later', 'a2.jpg')} width={200} />
+        </>,
+      );
+      const asked = () =>
+        [...container.querySelectorAll<HTMLImageElement>('img[src^="http://127.0.0.1/"]')].map(
+          (img) => new URL(img.src).pathname,
+        );
+      expect(asked()).toEqual(['/first.jpg']);
+      settle(container.querySelector('img') as HTMLImageElement);
+      expect(asked()).toEqual(after.slice(0, after.indexOf('/a1.jpg')));
+      await waitFor(() => expect(asked()).toEqual(after));
     },
   );
 

@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ImageUtil } from '../../util/ImageUtil';
+import { firstPictures } from '../../widget/firstPictures';
 import { MyCircleAvatar } from '../../widget/MyCircleAvatar';
 import { MyStringAssetImage } from '../../widget/MyStringAssetImage';
+import { useAfterFirstPictures } from '../../widget/useAfterFirstPictures';
 import type { RecommendTo } from '../model/RecommendTo';
 import styles from './RecordItem.module.css';
 import { recordTexts } from './recordTexts';
@@ -40,7 +42,12 @@ export function RecordItem({ record, width, first = false }: RecordItemProps) {
       </div>
       <p className={styles.remark}>{recordTexts.remark(record.remark) ?? '无'}</p>
       <div className={styles.author}>
-        <MyCircleAvatar diameter={20} avatar={record.avatar} nickname={record.nickname} />
+        <MyCircleAvatar
+          diameter={20}
+          avatar={record.avatar}
+          nickname={record.nickname}
+          afterFirstPictures
+        />
         <span className={styles.nickname}>{recordTexts.nickname(record.nickname)}</span>
         {MyStringAssetImage.png('icon_thumb_up', { className: styles.thumb })}
         <span className={styles.likes}>{String(record.likeCount ?? 0)}</span>
@@ -51,14 +58,25 @@ export function RecordItem({ record, width, first = false }: RecordItemProps) {
 
 /**
  * The first photo in a box of fixed ratio, so nothing moves when it arrives;
- * fetched only near the viewport and decoded off the main thread. One that
- * cannot be loaded leaves the box in the placeholder colour.
+ * decoded off the main thread. A photo of the first screen is asked for at once
+ * and counted among the first pictures; the others wait for those, then come as
+ * they near the viewport. One that cannot be loaded leaves the box in the
+ * placeholder colour.
  */
 function CardPicture({ url, first }: { url: string; first: boolean }) {
   const [failed, setFailed] = useState(false);
+  const asked = useAfterFirstPictures(!first);
+  const arrived = useRef<() => void>(undefined);
+  useLayoutEffect(() => {
+    if (!first) return;
+    const end = firstPictures.add();
+    arrived.current = end;
+    return end;
+  }, [first]);
+  const settle = () => arrived.current?.();
   return (
     <div className={styles.pictureBox}>
-      {!failed && (
+      {!failed && asked && (
         <img
           className={styles.picture}
           src={url}
@@ -67,7 +85,11 @@ function CardPicture({ url, first }: { url: string; first: boolean }) {
           fetchPriority={first ? 'high' : 'auto'}
           decoding="async"
           draggable={false}
-          onError={() => setFailed(true)}
+          onLoad={settle}
+          onError={() => {
+            settle();
+            setFailed(true);
+          }}
         />
       )}
     </div>

@@ -6,6 +6,7 @@ import { FollowChangedEvent } from '../../common/FollowChangedEvent';
 import { Services } from '../../common/Services';
 import { Get } from '../../platform/Get';
 import { ScrollPosition } from '../../widget/ScrollPosition';
+import { earlyDiscoverPage } from './earlyDiscoverPage';
 
 const feedTab = 0;
 
@@ -17,11 +18,16 @@ export class RecommendController extends ApiController {
   readonly follow = new RecordFeed(this, (pageIndex) =>
     this.doRequest(Services.recommendService.recommendFollowed(pageIndex), { handleError: false }),
   );
-  // The same for everyone, so it comes back right after a reset.
+  // The same for everyone, so it comes back right after a reset. Its first page may have been
+  // asked for at start.
   readonly discover = new RecordFeed(
     this,
-    (pageIndex) =>
-      this.doRequest(Services.recommendService.recommend(pageIndex), { handleError: false }),
+    (pageIndex) => {
+      const ask = () => Services.recommendService.recommend(pageIndex);
+      return this.doRequest(pageIndex === 0 ? earlyDiscoverPage.take(ask) : ask(), {
+        handleError: false,
+      });
+    },
     { anyone: true },
   );
 

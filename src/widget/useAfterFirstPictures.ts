@@ -1,0 +1,19 @@
+import { useEffect, useState } from 'react';
+import { firstPictures } from './firstPictures';
+
+/**
+ * Whether a picture that `waits` may be asked for: once no first picture is on its way, and from
+ * then on. Looked at after the first pictures drawn with it have counted themselves in.
+ */
+export function useAfterFirstPictures(waits: boolean): boolean {
+  const [free, setFree] = useState(!waits);
+  useEffect(() => {
+    if (free) return;
+    const check = () => {
+      if (firstPictures.pending.value === 0) setFree(true);
+    };
+    check();
+    return firstPictures.pending.listen(check);
+  }, [free]);
+  return free;
+}
