@@ -4,6 +4,8 @@ import { Rx } from '../platform/Rx';
 const WAIT_AT_MOST_MS = 4000;
 
 const pending = new Rx(0);
+/** Whether first pictures have come and gone: from then on nothing waits for them. */
+let settled = false;
 
 /**
  * The pictures a screen is first drawn for (its cards' photos in view). Smaller pictures beside
@@ -11,6 +13,16 @@ const pending = new Rx(0);
  */
 export const firstPictures = {
   pending,
+
+  get settled(): boolean {
+    return settled;
+  },
+
+  /** Test hook: as at start, nothing counted and nothing settled. */
+  reset(): void {
+    pending.value = 0;
+    settled = false;
+  },
 
   /** Counts a picture as on its way; the returned function, called once it loaded or failed, ends that. */
   add(): () => void {
@@ -21,7 +33,12 @@ export const firstPictures = {
       done = true;
       clearTimeout(timer);
       // After the frame that draws it: what waited is drawn in the frames after.
-      requestAnimationFrame(() => setTimeout(() => pending.value--));
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          settled ||= pending.value === 1;
+          pending.value--;
+        }),
+      );
     };
     const timer = setTimeout(end, WAIT_AT_MOST_MS);
     return end;

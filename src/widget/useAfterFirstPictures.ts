@@ -6,7 +6,8 @@ import { firstPictures } from './firstPictures';
  * then on. Looked at after the first pictures drawn with it have counted themselves in.
  */
 export function useAfterFirstPictures(waits: boolean): boolean {
-  const [free, setFree] = useState(!waits);
+  // Once the first pictures are in, a card drawn while scrolling asks at once: no second rendering.
+  const [free, setFree] = useState(() => !waits || firstPictures.settled);
   useEffect(() => {
     if (free) return;
     const check = () => {

@@ -10,6 +10,7 @@ afterEach(async () => {
   vi.unstubAllGlobals();
   // A first photo that went counts down a frame later.
   await vi.waitFor(() => expect(firstPictures.pending.value).toBe(0));
+  firstPictures.reset();
 });
 
 const aRecommend = (init: Partial<RecommendTo> = {}) =>
