@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { json, type Reply } from '../../base/testing/scriptedServer';
 import type { AppController } from '../../common/AppController';
 import { UserTo } from '../../common/model/UserTo';
@@ -55,6 +55,13 @@ describe('earlyDiscoverPage', () => {
       (app) => {
         app.user.value.city = '310100';
         app.user.refresh();
+      },
+    ],
+    [
+      'it was asked for over half a minute ago',
+      () => {
+        const now = Date.now();
+        vi.spyOn(Date, 'now').mockReturnValue(now + 31_000);
       },
     ],
   ])('is dropped when %s before the feed takes it: the feed asks itself', async (_, change) => {
