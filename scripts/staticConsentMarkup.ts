@@ -1,10 +1,11 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { consentKey } from '../src/common/consentKey.ts';
 import { markMoreBelow } from '../src/first_launch/view/ConsentText.tsx';
 import { revealStaticConsent } from '../src/first_launch/view/revealStaticConsent.ts';
 import { StaticConsentScreen } from '../src/first_launch/view/StaticConsentScreen.tsx';
 import { staticConsent } from '../src/first_launch/view/staticConsent.ts';
-import { careMinTarget, careTextScale } from '../src/platform/careMode.ts';
+import { careMinTarget, careModeKey, careTextScale } from '../src/platform/careMode.ts';
 import {
   columnBreakpoint,
   columnSize,
@@ -15,6 +16,7 @@ import {
   scaleFor,
   scaleProperties,
 } from '../src/platform/designScale.ts';
+import { webStorePrefix } from '../src/platform/store.web.ts';
 import { rootFontPx } from '../src/platform/textScale.ts';
 
 /**
@@ -30,8 +32,8 @@ export function staticConsentMarkup(entry: string): { html: string; script: stri
   const settings = {
     id: staticConsent.id,
     entry,
-    agreedKey: 'mossreed:isLicenseAgree',
-    careKey: 'mossreed:careMode',
+    agreedKey: `${webStorePrefix}${consentKey}`,
+    careKey: `${webStorePrefix}${careModeKey}`,
     rootFontPx,
     careTextScale,
     careMinTarget,

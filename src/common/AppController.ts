@@ -9,6 +9,7 @@ import { Rx } from '../platform/Rx';
 import { stores } from '../platform/stores';
 import { showAlert } from '../widget/showAlert';
 import { cityMemory } from './cityMemory';
+import { consentKey } from './consentKey';
 import { loadAssetList } from './loadAssetList';
 import { CityTo } from './model/CityTo';
 import { ModifyCityRequest } from './model/ModifyCityRequest';
@@ -22,7 +23,7 @@ import { sessionToken } from './sessionToken';
 import { showLevelUpDialog } from './view/showLevelUpDialog';
 
 const userStore = persisted<Record<string, unknown>>(() => stores.kv, 'user', {}, isJsonObject);
-const consentStore = persisted(() => stores.kv, 'isLicenseAgree', false, isBoolean);
+const consentStore = persisted(() => stores.kv, consentKey, false, isBoolean);
 
 /** The session: token, user, consent, selected tab, event bus, cities and the user's city. */
 export class AppController extends ApiController {

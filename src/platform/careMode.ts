@@ -2,7 +2,8 @@ import { Rx } from './Rx';
 import { reducedMotion } from './reducedMotion';
 import { stores } from './stores';
 
-const key = 'careMode';
+/** The setting's name in the settings store. */
+export const careModeKey = 'careMode';
 
 /** Text this much larger (on top of the system's scale) in care mode. */
 export const careTextScale = 1.3;
@@ -18,11 +19,11 @@ export const careMode = {
   on: new Rx(false),
 
   load(): void {
-    this.on.value = stores.kv.get(key) === true;
+    this.on.value = stores.kv.get(careModeKey) === true;
   },
 
   set(value: boolean): void {
-    stores.kv.set(key, value);
+    stores.kv.set(careModeKey, value);
     this.on.value = value;
   },
 };

@@ -1,12 +1,15 @@
 import { MirroredStore } from './MirroredStore';
 
+/** What our entries' names in localStorage start with. */
+export const webStorePrefix = 'mossreed:';
+
 /** localStorage, under a prefix of ours. Private browsing may make every access throw. */
 export class WebKeyValueStore extends MirroredStore {
   protected readonly label = 'web store';
 
   constructor(
     private readonly _storage: () => Storage = () => window.localStorage,
-    private readonly _prefix = 'mossreed:',
+    private readonly _prefix = webStorePrefix,
   ) {
     super();
   }

@@ -1,0 +1,2 @@
+/** The consent's name in the settings store. */
+export const consentKey = 'isLicenseAgree';
